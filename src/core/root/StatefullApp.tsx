@@ -1,0 +1,50 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { PaperProvider } from 'react-native-paper';
+
+import { RootNavigator } from '../../navigation/RootNavigator';
+import { onNotificationReceived, onNotificationTapped } from '../../platform/push';
+import { fontFaces } from './fonts';
+import { notificationCommonHandler, notificationNavigationHandler } from './notificationHandlers';
+import { OfflineNotice } from './OfflineNotice';
+import { FONT, themeFor } from './themes';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export function StatefullApp() {
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const theme = themeFor(useColorScheme());
+  // Without the faces the app still draws, in the system font.
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    const offReceived = onNotificationReceived(() => notificationCommonHandler());
+    const offTapped = onNotificationTapped((content) => {
+      notificationCommonHandler();
+      notificationNavigationHandler(content);
+    });
+    return () => {
+      offReceived();
+      offTapped();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (fontError) console.warn('Fonts could not be loaded');
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready, fontError]);
+
+  if (!ready) return null;
+  return (
+    <PaperProvider theme={theme}>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <RootNavigator theme={theme} />
+      <OfflineNotice />
+      <FlashMessage position="bottom" floating duration={4000} titleStyle={{ fontFamily: FONT.regular }} />
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,41 @@
+/** The reply envelope every service answer carries. */
+export type Envelope = { status?: unknown; data?: unknown; message?: unknown; [member: string]: unknown };
+
+export type Outcome<T> =
+  | { kind: 'success'; data: T; envelope: Envelope }
+  | { kind: 'refusal'; envelope: Envelope }
+  /** No reply, a reply that is not JSON, or a reply without a member the caller reads. */
+  | { kind: 'failure'; error: unknown };
+
+export class MissingMember extends Error {
+  constructor(readonly path: string) {
+    super(`The reply has no ${path}`);
+  }
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Reads `value[name]`, which must be present (null counts as present). */
+export function member(value: unknown, name: string): unknown {
+  if (!isObject(value) || !(name in value) || value[name] === undefined) throw new MissingMember(name);
+  return value[name];
+}
+
+export function objectMember(value: unknown, name: string): Json {
+  const found = member(value, name);
+  if (!isObject(found)) throw new MissingMember(name);
+  return found;
+}
+
+export function listMember<T = unknown>(value: unknown, name: string): T[] {
+  const found = member(value, name);
+  if (!Array.isArray(found)) throw new MissingMember(name);
+  return found as T[];
+}
+
+export function asObject(value: unknown, name = 'data'): Json {
+  if (!isObject(value)) throw new MissingMember(name);
+  return value;
+}

@@ -1,0 +1,118 @@
+// The session record and the actions that change it. The action wire (type names
+// and the one value each carries) is shared with every screen, so it stays plain.
+
+export type JsonObject = Record<string, unknown>;
+
+export type LinkedNumber = JsonObject & { phone: string; phone_verified?: unknown; data_manager?: unknown };
+export type LinkedAccount = JsonObject & { mbr: string; mbr_verified?: unknown };
+export type Profile = JsonObject & { first_name?: unknown; last_name?: unknown; alt_phone?: unknown };
+
+export type SessionRecord = {
+  logged_in: boolean;
+  token: string;
+  /** The profile as the service sent it; an empty list before sign-in. */
+  account: Profile | never[];
+  tarvoMobile: LinkedNumber[];
+  tarvoFixed: LinkedAccount[];
+  /** Missing: never saved; null: the user chose not to remember one. */
+  mpesaNo?: string | null;
+  notification: boolean;
+};
+
+export const initialRecord: SessionRecord = Object.freeze({
+  logged_in: false,
+  token: '',
+  account: [],
+  tarvoMobile: [],
+  tarvoFixed: [],
+  notification: false,
+}) as SessionRecord;
+
+/** The `data` object of a sign-in, sign-up, profile or profile-update reply. */
+export type SessionReply = {
+  user?: unknown;
+  tarvoMobile?: unknown;
+  tarvoFixed?: unknown;
+  token?: unknown;
+};
+
+export type SessionAction =
+  | { type: 'LOGGED_IN'; value: SessionReply }
+  | { type: 'SAVE_MPESA_NO'; mpesaNo: string | null }
+  | { type: 'UPDATED_PROFILE'; value: SessionReply }
+  | { type: 'UPDATED_MOBILE'; value: SessionReply }
+  | { type: 'UPDATED_FIXED'; value: SessionReply }
+  | { type: 'NOTIFICATION_PRESENT' }
+  | { type: 'NOTIFICATION_CLEAR' }
+  | { type: 'LOGGED_OUT' };
+
+export const login = (value: SessionReply): SessionAction => ({ type: 'LOGGED_IN', value });
+export const saveMpesaNo = (mpesaNo: string | null): SessionAction => ({ type: 'SAVE_MPESA_NO', mpesaNo });
+export const updateProfile = (value: SessionReply): SessionAction => ({ type: 'UPDATED_PROFILE', value });
+export const updateMobile = (value: SessionReply): SessionAction => ({ type: 'UPDATED_MOBILE', value });
+export const updateFixed = (value: SessionReply): SessionAction => ({ type: 'UPDATED_FIXED', value });
+export const notificationPresent = (): SessionAction => ({ type: 'NOTIFICATION_PRESENT' });
+export const notificationClear = (): SessionAction => ({ type: 'NOTIFICATION_CLEAR' });
+export const logout = (): SessionAction => ({ type: 'LOGGED_OUT' });
+
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// A reply that lacks a member leaves that field empty rather than undefined.
+const profileOf = (v: unknown): SessionRecord['account'] => (isObject(v) ? (v as Profile) : []);
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export function userReducer(state: SessionRecord = initialRecord, action: { type: string }): SessionRecord {
+  const a = action as SessionAction;
+  switch (a.type) {
+    case 'LOGGED_IN':
+      return {
+        ...state,
+        logged_in: true,
+        account: profileOf(a.value?.user),
+        tarvoMobile: listOf(a.value?.tarvoMobile),
+        tarvoFixed: listOf(a.value?.tarvoFixed),
+        token: textOf(a.value?.token),
+      };
+    case 'SAVE_MPESA_NO':
+      return { ...state, mpesaNo: a.mpesaNo };
+    case 'UPDATED_PROFILE':
+      return { ...state, account: profileOf(a.value?.user) };
+    case 'UPDATED_MOBILE':
+      return { ...state, tarvoMobile: listOf(a.value?.tarvoMobile) };
+    case 'UPDATED_FIXED':
+      return { ...state, tarvoFixed: listOf(a.value?.tarvoFixed) };
+    case 'NOTIFICATION_PRESENT':
+      return { ...state, notification: true };
+    case 'NOTIFICATION_CLEAR':
+      return { ...state, notification: false };
+    case 'LOGGED_OUT':
+      return { ...initialRecord };
+    default:
+      return state;
+  }
+}
+
+/**
+ * Restore merges the stored record over the initial one field by field. Fields of
+ * the wrong type (a damaged or foreign entry) keep their initial value, so a bad
+ * entry can at worst sign the user out.
+ */
+export function reviveRecord(stored: unknown): SessionRecord {
+  if (!isObject(stored)) return { ...initialRecord };
+  const record: SessionRecord = { ...initialRecord };
+  const checks: Record<string, (v: unknown) => boolean> = {
+    logged_in: (v) => typeof v === 'boolean',
+    token: (v) => typeof v === 'string',
+    account: (v) => isObject(v) || Array.isArray(v),
+    tarvoMobile: Array.isArray,
+    tarvoFixed: Array.isArray,
+    mpesaNo: (v) => typeof v === 'string' || v === null,
+    notification: (v) => typeof v === 'boolean',
+  };
+  for (const [key, value] of Object.entries(stored)) {
+    const check = checks[key];
+    if (!check || check(value)) (record as Record<string, unknown>)[key] = value;
+  }
+  return record;
+}

@@ -1,0 +1,99 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import { COLOR } from '../core/config';
+import { AddMbr } from '../screens/account/AddMbr';
+import { AddNumber } from '../screens/account/AddNumber';
+import { Profile } from '../screens/account/Profile';
+import { Settings } from '../screens/account/Settings';
+import { TarvoFixed } from '../screens/account/TarvoFixed';
+import { TarvoMobile } from '../screens/account/TarvoMobile';
+import { VerifyMbr } from '../screens/account/VerifyMbr';
+import { VerifyNumber } from '../screens/account/VerifyNumber';
+import { About } from '../screens/info/About';
+import { Explore } from '../screens/info/Explore';
+import { FAQ } from '../screens/info/FAQ';
+import { LocationScreen } from '../screens/info/LocationScreen';
+import { NewsPaper } from '../screens/info/NewsPaper';
+import { TarvoShop } from '../screens/info/TarvoShop';
+import { HomeStack } from './HomeStack';
+import { stackHeaderOptions, tab, tabBarOptions } from './options';
+import {
+  SETTINGS_ROUTES,
+  type AppTabParamList,
+  type ExploreStackParamList,
+  type SettingsStackParamList,
+  type SupportStackParamList,
+} from './routes';
+
+const Tabs = createBottomTabNavigator<AppTabParamList>();
+const Support = createNativeStackNavigator<SupportStackParamList>();
+const Explorer = createNativeStackNavigator<ExploreStackParamList>();
+const SettingsNav = createNativeStackNavigator<SettingsStackParamList>();
+
+const settingsScreens: Record<keyof SettingsStackParamList, ComponentType<any>> = {
+  Settings,
+  About,
+  FAQ,
+  Profile,
+  TarvoMobile,
+  AddNumber,
+  VerifyNumber,
+  TarvoFixed,
+  AddMbr,
+  VerifyMbr,
+  Explore,
+  NewsPaper,
+};
+
+function SupportStack() {
+  const theme = useTheme();
+  return (
+    <Support.Navigator screenOptions={stackHeaderOptions(theme)}>
+      <Support.Screen name="Locate Us" component={LocationScreen} />
+    </Support.Navigator>
+  );
+}
+
+function ExploreStack() {
+  const theme = useTheme();
+  return (
+    <Explorer.Navigator screenOptions={stackHeaderOptions(theme)}>
+      <Explorer.Screen name="Tarvo Shop" component={TarvoShop} />
+    </Explorer.Navigator>
+  );
+}
+
+function SettingsStack() {
+  const theme = useTheme();
+  return (
+    <SettingsNav.Navigator screenOptions={stackHeaderOptions(theme)}>
+      {SETTINGS_ROUTES.map(({ name, title }) => (
+        <SettingsNav.Screen
+          key={name}
+          name={name}
+          component={settingsScreens[name]}
+          options={
+            name === 'NewsPaper'
+              ? ({ route }) => ({ title: (route.params as { title?: string } | undefined)?.title ?? title })
+              : { title }
+          }
+        />
+      ))}
+    </SettingsNav.Navigator>
+  );
+}
+
+/** The signed-in world. */
+export function AppStack() {
+  return (
+    <Tabs.Navigator initialRouteName="Landing" screenOptions={tabBarOptions(COLOR)}>
+      <Tabs.Screen name="Contact" component={SupportStack} options={tab('Locate Us', 'phone-call')} />
+      <Tabs.Screen name="Landing" component={HomeStack} options={tab('Home', 'home')} />
+      <Tabs.Screen name="ShopStack" component={ExploreStack} options={tab('Tarvo Shop', 'shopping-cart')} />
+      <Tabs.Screen name="SettingsStack" component={SettingsStack} options={tab('Settings', 'settings')} />
+    </Tabs.Navigator>
+  );
+}

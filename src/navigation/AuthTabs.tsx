@@ -1,0 +1,39 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTheme } from 'react-native-paper';
+
+import { SignIn } from '../screens/auth/SignIn';
+import { SignUp } from '../screens/auth/SignUp';
+import { tab, tabBarOptions } from './options';
+import type { AuthTabParamList, LoginStackParamList, RegisterStackParamList } from './routes';
+
+const Tabs = createBottomTabNavigator<AuthTabParamList>();
+const Login = createNativeStackNavigator<LoginStackParamList>();
+const Register = createNativeStackNavigator<RegisterStackParamList>();
+
+function LoginStack() {
+  return (
+    <Login.Navigator screenOptions={{ headerShown: false }}>
+      <Login.Screen name="SignIn" component={SignIn} options={{ title: 'Login' }} />
+    </Login.Navigator>
+  );
+}
+
+function RegisterStack() {
+  return (
+    <Register.Navigator screenOptions={{ headerShown: false }}>
+      <Register.Screen name="SignUp" component={SignUp} options={{ title: 'Sign Up' }} />
+    </Register.Navigator>
+  );
+}
+
+/** The signed-out world. */
+export function AuthStack() {
+  const theme = useTheme();
+  return (
+    <Tabs.Navigator initialRouteName="SignInStack" screenOptions={tabBarOptions(theme.colors.primary)}>
+      <Tabs.Screen name="SignInStack" component={LoginStack} options={tab('Login', 'log-in')} />
+      <Tabs.Screen name="SignUpStack" component={RegisterStack} options={tab('Register', 'user-plus')} />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,50 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import type { MD3Theme } from 'react-native-paper';
+
+import { useSession } from '../core/session/store';
+import { AppStack } from './AppTabs';
+import { AuthStack } from './AuthTabs';
+import { navigationRef } from './openRoute';
+import type { RootStackParamList } from './routes';
+import { createScreenViewTracker } from './screenView';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(theme: MD3Theme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.primary,
+      text: theme.colors.onBackground,
+      border: theme.colors.outlineVariant,
+    },
+  };
+}
+
+/** Shows the signed-in world while the session holds a token, else the signed-out one. */
+export function RootNavigator({ theme }: { theme: MD3Theme }) {
+  const signedIn = useSession((user) => user.token !== '');
+  const tracker = useMemo(() => createScreenViewTracker(() => navigationRef.getCurrentRoute()?.name), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme(theme)}
+      onReady={tracker.ready}
+      onStateChange={tracker.changed}
+    >
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        {signedIn ? (
+          <Root.Screen name="App" component={AppStack} />
+        ) : (
+          <Root.Screen name="Auth" component={AuthStack} />
+        )}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

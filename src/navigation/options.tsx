@@ -1,0 +1,35 @@
+import { Feather } from '@expo/vector-icons';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import type { MD3Theme } from 'react-native-paper';
+
+import { FONT } from '../core/root/themes';
+
+export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: theme.colors.primary },
+    headerTintColor: theme.colors.onBackground,
+    headerTitleStyle: { fontFamily: FONT.bold, fontWeight: 'bold', fontSize: 18 },
+    contentStyle: { backgroundColor: theme.colors.background },
+  };
+}
+
+export function tabBarOptions(activeColor: string): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarStyle: { backgroundColor: '#212529' },
+    tabBarActiveTintColor: activeColor,
+    tabBarInactiveTintColor: '#fff',
+    tabBarShowLabel: true,
+  };
+}
+
+type IconName = ComponentProps<typeof Feather>['name'];
+
+export function tab(title: string, icon: IconName): BottomTabNavigationOptions {
+  return {
+    title,
+    tabBarIcon: ({ color }) => <Feather name={icon} size={20} color={color} />,
+  };
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function AddMbr() {
+  return <ScreenPlaceholder title="Add MBR" />;
+}

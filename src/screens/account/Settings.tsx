@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function Settings() {
+  return <ScreenPlaceholder title="Settings" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function TarvoMobile() {
+  return <ScreenPlaceholder title="Tarvo Mobile" />;
+}

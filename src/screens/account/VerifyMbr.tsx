@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function VerifyMbr() {
+  return <ScreenPlaceholder title="Verify MBR" />;
+}

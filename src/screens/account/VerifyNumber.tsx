@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function VerifyNumber() {
+  return <ScreenPlaceholder title="Verify Number" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function SignIn() {
+  return <ScreenPlaceholder title="Login" />;
+}

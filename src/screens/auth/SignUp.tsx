@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function SignUp() {
+  return <ScreenPlaceholder title="Sign Up" />;
+}

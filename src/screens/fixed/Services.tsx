@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function Services() {
+  return <ScreenPlaceholder title="Services" />;
+}

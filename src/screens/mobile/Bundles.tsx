@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+
+export function Bundles() {
+  return <ScreenPlaceholder title="Bundles" />;
+}

@@ -1,0 +1,13 @@
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { styles } from '../core/root/styles';
+
+/** Stands in for a screen that is not built yet: it shows the screen's title. */
+export function ScreenPlaceholder({ title }: { title: string }) {
+  return (
+    <View style={[styles.container, styles.center]}>
+      <Text variant="titleLarge">{title}</Text>
+    </View>
+  );
+}
