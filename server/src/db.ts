@@ -1,0 +1,233 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+// Each step runs once, in order; PRAGMA user_version records how far a file has come.
+const migrations: string[] = [
+  `
+  CREATE TABLE settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE profiles (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    alt_phone TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    token_hash BLOB PRIMARY KEY,
+    profile_id INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_profile ON sessions(profile_id);
+
+  -- The operator's side: provisioned prepaid lines and fixed accounts.
+  CREATE TABLE lines (
+    msisdn TEXT PRIMARY KEY,
+    kind TEXT NOT NULL,
+    airtime_cents INTEGER NOT NULL,
+    data_manager INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE line_bundles (
+    id INTEGER PRIMARY KEY,
+    msisdn TEXT NOT NULL REFERENCES lines(msisdn) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    balance TEXT NOT NULL,
+    percentage INTEGER NOT NULL,
+    effective_date TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    renew INTEGER NOT NULL
+  );
+  CREATE INDEX line_bundles_msisdn ON line_bundles(msisdn);
+
+  CREATE TABLE line_products (
+    id INTEGER PRIMARY KEY,
+    msisdn TEXT NOT NULL REFERENCES lines(msisdn) ON DELETE CASCADE,
+    name TEXT NOT NULL
+  );
+  CREATE INDEX line_products_msisdn ON line_products(msisdn);
+
+  CREATE TABLE accounts (
+    mbr TEXT PRIMARY KEY,
+    first_name TEXT NOT NULL,
+    pending_balance TEXT NOT NULL,
+    billing_email TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE account_services (
+    id INTEGER PRIMARY KEY,
+    mbr TEXT NOT NULL REFERENCES accounts(mbr) ON DELETE CASCADE,
+    account_type TEXT NOT NULL,
+    account_id INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    cost TEXT NOT NULL,
+    next_bill_date TEXT NOT NULL
+  );
+  CREATE INDEX account_services_mbr ON account_services(mbr);
+
+  CREATE TABLE invoices (
+    id INTEGER PRIMARY KEY,
+    mbr TEXT NOT NULL REFERENCES accounts(mbr) ON DELETE CASCADE,
+    amount TEXT NOT NULL,
+    paid_amount TEXT NOT NULL,
+    create_date TEXT NOT NULL
+  );
+  CREATE INDEX invoices_mbr ON invoices(mbr);
+
+  -- What a profile has linked, and whether it proved it owns it.
+  CREATE TABLE profile_numbers (
+    id INTEGER PRIMARY KEY,
+    profile_id INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+    msisdn TEXT NOT NULL REFERENCES lines(msisdn),
+    verified INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (profile_id, msisdn)
+  );
+
+  CREATE TABLE profile_accounts (
+    id INTEGER PRIMARY KEY,
+    profile_id INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+    mbr TEXT NOT NULL REFERENCES accounts(mbr),
+    verified INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (profile_id, mbr)
+  );
+
+  -- Pending sign-in tokens and verification codes; only their keyed hashes are kept.
+  CREATE TABLE verification_codes (
+    profile_id INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    target TEXT NOT NULL,
+    code_hash BLOB NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (profile_id, kind, target)
+  );
+
+  -- Purchases and payments waiting for (or done without) an M-PESA approval.
+  CREATE TABLE purchases (
+    id INTEGER PRIMARY KEY,
+    profile_id INTEGER REFERENCES profiles(id) ON DELETE SET NULL,
+    kind TEXT NOT NULL,
+    tarvo_no TEXT,
+    mpesa_no TEXT,
+    mbr TEXT,
+    item TEXT,
+    autorenew INTEGER,
+    amount INTEGER,
+    state TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE statements (
+    id INTEGER PRIMARY KEY,
+    profile_id INTEGER REFERENCES profiles(id) ON DELETE SET NULL,
+    mbr TEXT NOT NULL,
+    duration TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE push_tokens (
+    profile_id INTEGER PRIMARY KEY REFERENCES profiles(id) ON DELETE CASCADE,
+    token TEXT,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    profile_id INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    link TEXT,
+    link_name TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX notifications_profile ON notifications(profile_id);
+
+  -- The operator's public content.
+  CREATE TABLE catalogue (
+    code TEXT PRIMARY KEY,
+    line_kind TEXT NOT NULL,
+    group_title TEXT NOT NULL,
+    group_pos INTEGER NOT NULL,
+    pos INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    description TEXT NOT NULL,
+    autorenew INTEGER NOT NULL,
+    volume TEXT NOT NULL,
+    days INTEGER NOT NULL
+  );
+
+  CREATE TABLE agents (
+    id INTEGER PRIMARY KEY,
+    business_name TEXT NOT NULL,
+    city TEXT NOT NULL,
+    mobile_no TEXT NOT NULL,
+    reg_mobile_no TEXT NOT NULL,
+    email TEXT NOT NULL,
+    latitude TEXT NOT NULL,
+    longitude TEXT NOT NULL
+  );
+
+  CREATE TABLE ads (
+    id INTEGER PRIMARY KEY,
+    image TEXT NOT NULL,
+    link TEXT NOT NULL
+  );
+
+  CREATE TABLE publishers (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    logo TEXT NOT NULL
+  );
+
+  CREATE TABLE editions (
+    id INTEGER PRIMARY KEY,
+    publisher_id INTEGER NOT NULL REFERENCES publishers(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    slug TEXT NOT NULL UNIQUE
+  );
+  `,
+];
+
+export function openDatabase(path: string): DB {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let v = current; v < migrations.length; v++) {
+    db.transaction(() => {
+      db.exec(migrations[v]!);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+export function getSetting(db: DB, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row?.value;
+}
+
+export function setSetting(db: DB, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

@@ -1,0 +1,41 @@
+import { resolve } from 'node:path';
+import { startService, type RunningService } from './app';
+import { DEMO_EMAIL } from './seed';
+
+/** Starts the service from the environment and prints where to find it. */
+export async function main(): Promise<RunningService> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const dbPath = process.env.TARVO_DB ?? '.data/tarvo.sqlite';
+  const dev = process.env.NODE_ENV !== 'production';
+  const service = await startService({
+    port,
+    host: process.env.HOST ?? '127.0.0.1',
+    dbPath: dbPath === ':memory:' ? dbPath : resolve(dbPath),
+    distDir: resolve(process.env.TARVO_DIST ?? 'dist'),
+    dev,
+    logger: process.env.TARVO_LOG === '1',
+  });
+  console.log(`Tarvo app:     ${service.url}/`);
+  console.log(`Service API:   ${service.apiUrl}`);
+  if (dev) console.log(`Outbox:        ${service.url}/dev/outbox`);
+  console.log(`Demo e-mail:   ${DEMO_EMAIL} (sign in with the token from the outbox)`);
+
+  const stop = () => {
+    service.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return service;
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,32 @@
+export type OutboxKind = 'login-token' | 'verification-code' | 'invoice' | 'statement' | 'mpesa-prompt';
+
+export interface OutboxMessage {
+  to: string;
+  kind: OutboxKind;
+  code: string | null;
+  text: string;
+  at: string;
+}
+
+const KEEP = 500;
+
+/**
+ * Everything the operator would e-mail, text or push to a phone. It is held in
+ * memory only, because the messages carry codes that must not reach the database.
+ */
+export class Outbox {
+  private readonly messages: OutboxMessage[] = [];
+
+  constructor(private readonly print: boolean) {}
+
+  send(to: string, kind: OutboxKind, text: string, code: string | null = null): void {
+    const message: OutboxMessage = { to, kind, code, text, at: new Date().toISOString() };
+    this.messages.push(message);
+    if (this.messages.length > KEEP) this.messages.splice(0, this.messages.length - KEEP);
+    if (this.print) console.log(`[outbox] ${kind} to ${to}: ${text}`);
+  }
+
+  list(): OutboxMessage[] {
+    return this.messages.slice();
+  }
+}

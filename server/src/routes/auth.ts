@@ -1,0 +1,70 @@
+import { issueCode, redeemCode } from '../codes';
+import { email, filled, Refusal, text } from '../fields';
+import { openSession, profileData } from '../profiles';
+import { welcomeNotifications } from '../seed';
+import { ok, type Context, type Route } from '../service';
+
+function profileByEmail(ctx: Context, address: string): number {
+  const row = ctx.sql('SELECT id FROM profiles WHERE email = ?').get(address) as { id: number } | undefined;
+  return row?.id ?? 0;
+}
+
+export const authRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: 'send-token',
+    signedIn: false,
+    handle({ body }, ctx) {
+      const address = email(body);
+      const profile = profileByEmail(ctx, address);
+      if (!profile) throw new Refusal('The email account does not exist.');
+      const code = issueCode(ctx, profile, 'login', address);
+      const minutes = Math.round(ctx.settings.codeTtlMs / 60_000);
+      ctx.outbox.send(
+        address,
+        'login-token',
+        `Your Tarvo login token is ${code}. It is valid for ${minutes} minutes.`,
+        code,
+      );
+      return ok('Token sent.');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'login-token',
+    signedIn: false,
+    handle({ body }, ctx) {
+      const address = email(body);
+      const code = text(body, 'code', 20);
+      const profile = profileByEmail(ctx, address);
+      if (!profile || !redeemCode(ctx, profile, 'login', address, code)) {
+        throw new Refusal('Invalid credentials.');
+      }
+      return ok('Signed in.', { ...profileData(ctx, profile), token: openSession(ctx, profile) });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'register-new',
+    signedIn: false,
+    handle({ body }, ctx) {
+      const firstName = filled(body, 'first_name', 100);
+      const lastName = filled(body, 'last_name', 100);
+      const address = email(body);
+      if (profileByEmail(ctx, address)) throw new Refusal('The email account already exists.');
+      const now = ctx.clock();
+      const profile = ctx.db.transaction(() => {
+        const id = Number(
+          ctx
+            .sql(
+              'INSERT INTO profiles (email, first_name, last_name, alt_phone, created_at) VALUES (?, ?, ?, ?, ?)',
+            )
+            .run(address, firstName, lastName, '', now).lastInsertRowid,
+        );
+        welcomeNotifications(ctx.db, id, now);
+        return id;
+      })();
+      return ok('Account created.', { ...profileData(ctx, profile), token: openSession(ctx, profile) });
+    },
+  },
+];

@@ -1,0 +1,315 @@
+import { autorenew, mpesaNumber, nullableText, Refusal, text, type Body } from '../fields';
+import { canonicalTarvo, lineKind, tarvoNumber, type LineKind } from '../numbers';
+import { formatDate } from '../provision';
+import { ok, type Context, type Route } from '../service';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+interface Item {
+  code: string;
+  line_kind: LineKind;
+  group_title: string;
+  name: string;
+  price: number;
+  description: string;
+  autorenew: number;
+  volume: string;
+  days: number;
+}
+
+/** A line the profile has linked and verified; anything else is not the caller's to use. */
+function ownLine(ctx: Context, profile: number, msisdn: string) {
+  const line = ctx
+    .sql(
+      `SELECT l.msisdn, l.kind, l.airtime_cents, l.data_manager
+       FROM profile_numbers n JOIN lines l ON l.msisdn = n.msisdn
+       WHERE n.profile_id = ? AND n.msisdn = ? AND n.verified = 1`,
+    )
+    .get(profile, msisdn) as
+    { msisdn: string; kind: LineKind; airtime_cents: number; data_manager: number } | undefined;
+  if (!line) throw new Refusal('The number is not a verified number of this profile.');
+  return line;
+}
+
+function kindOf(ctx: Context, msisdn: string): LineKind {
+  const row = ctx.sql('SELECT kind FROM lines WHERE msisdn = ?').get(msisdn) as
+    { kind: LineKind } | undefined;
+  return row?.kind ?? lineKind(msisdn);
+}
+
+function itemByCode(ctx: Context, code: string, kind: LineKind): Item {
+  const item = ctx.sql('SELECT * FROM catalogue WHERE code = ?').get(code) as Item | undefined;
+  if (!item) throw new Refusal('No such bundle.');
+  if (item.line_kind !== kind) throw new Refusal('The bundle is not sold for this number.');
+  return item;
+}
+
+function itemByName(ctx: Context, name: string, kind: LineKind): Item {
+  const item = ctx.sql('SELECT * FROM catalogue WHERE name = ? AND line_kind = ?').get(name, kind) as
+    Item | undefined;
+  if (!item) throw new Refusal('No such bundle.');
+  return item;
+}
+
+function renewal(item: Item, choice: false | 0 | 1): 0 | 1 {
+  if (choice === 1 && item.autorenew !== 1) throw new Refusal('The bundle does not renew automatically.');
+  return choice === 1 ? 1 : 0;
+}
+
+function shillings(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+function recordPurchase(
+  ctx: Context,
+  profile: number,
+  kind: string,
+  fields: {
+    tarvoNo: string;
+    mpesaNo?: string;
+    item?: string;
+    autorenew?: number;
+    amount: number;
+    state: string;
+  },
+): void {
+  ctx
+    .sql(
+      `INSERT INTO purchases (profile_id, kind, tarvo_no, mpesa_no, item, autorenew, amount, state, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      profile,
+      kind,
+      fields.tarvoNo,
+      fields.mpesaNo ?? null,
+      fields.item ?? null,
+      fields.autorenew ?? null,
+      fields.amount,
+      fields.state,
+      ctx.clock(),
+    );
+}
+
+/** Asks the paying phone to approve; the purchase completes there, outside the app. */
+function mpesaPrompt(ctx: Context, mpesaNo: string, amount: number | string, what: string): void {
+  ctx.outbox.send(
+    mpesaNo,
+    'mpesa-prompt',
+    `Pay KSh. ${amount} to Tarvo for ${what}? Enter your M-PESA PIN to approve.`,
+  );
+}
+
+/** Puts a bought bundle on the line, full, replacing what is left of the same bundle. */
+function applyBundle(ctx: Context, msisdn: string, item: Item, renew: 0 | 1): void {
+  const now = ctx.clock();
+  ctx.sql('DELETE FROM line_bundles WHERE msisdn = ? AND name = ?').run(msisdn, item.name);
+  ctx
+    .sql(
+      `INSERT INTO line_bundles (msisdn, name, balance, percentage, effective_date, end_date, renew)
+       VALUES (?, ?, ?, 100, ?, ?, ?)`,
+    )
+    .run(msisdn, item.name, item.volume, formatDate(now), formatDate(now + item.days * DAY), item.autorenew);
+  const product = `${item.name} Auto`;
+  if (
+    renew === 1 &&
+    !ctx.sql('SELECT 1 FROM line_products WHERE msisdn = ? AND name = ?').get(msisdn, product)
+  ) {
+    ctx.sql('INSERT INTO line_products (msisdn, name) VALUES (?, ?)').run(msisdn, product);
+  }
+}
+
+function airtimeAmount(body: Body): number {
+  const value = text(body, 'amount', 10).trim();
+  if (!/^\d+$/.test(value)) throw new Refusal('The amount must be whole shillings.');
+  const amount = Number(value);
+  if (amount < 1 || amount > 70000) throw new Refusal('The amount must be from 1 to 70000.');
+  return amount;
+}
+
+function setDataManager(ctx: Context, profile: number, body: Body, on: 0 | 1): void {
+  const line = ownLine(ctx, profile, tarvoNumber(body, 'msisdn'));
+  ctx.sql('UPDATE lines SET data_manager = ? WHERE msisdn = ?').run(on, line.msisdn);
+}
+
+export const mobileRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: 'mobile/balance',
+    signedIn: true,
+    handle({ body, profile }, ctx) {
+      const line = ownLine(ctx, profile, tarvoNumber(body, 'msisdn'));
+      const bundles = ctx
+        .sql(
+          `SELECT name, balance, percentage, effective_date, end_date, renew
+           FROM line_bundles WHERE msisdn = ? ORDER BY id`,
+        )
+        .all(line.msisdn) as { renew: number }[];
+      const products = ctx
+        .sql('SELECT name FROM line_products WHERE msisdn = ? ORDER BY id')
+        .all(line.msisdn);
+      return ok('Balance.', {
+        balance: {
+          airtime: { balance: shillings(line.airtime_cents) },
+          bundles: bundles.map((b) => ({ ...b, renew: b.renew === 1 })),
+        },
+        products,
+        data_manager: line.data_manager,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'mobile/bundles_alt',
+    signedIn: true,
+    handle({ body }, ctx) {
+      const raw = nullableText(body, 'msisdn');
+      let kind: LineKind = 'mobile';
+      if (raw !== null && raw !== '') {
+        const msisdn = canonicalTarvo(raw);
+        if (!msisdn) throw new Refusal('This is not a valid Tarvo number.');
+        kind = kindOf(ctx, msisdn);
+      }
+      const items = ctx
+        .sql('SELECT * FROM catalogue WHERE line_kind = ? ORDER BY group_pos, pos')
+        .all(kind) as Item[];
+      const bundles: { title: string; data: object[] }[] = [];
+      for (const item of items) {
+        let group = bundles[bundles.length - 1];
+        if (!group || group.title !== item.group_title) {
+          group = { title: item.group_title, data: [] };
+          bundles.push(group);
+        }
+        group.data.push({
+          bundle: item.name,
+          bundle_code: item.code,
+          price: item.price,
+          description: item.description,
+          autorenew: item.autorenew,
+        });
+      }
+      return ok('Bundles.', { bundles });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'mobile/mpesa/bundle',
+    signedIn: true,
+    handle({ body, profile }, ctx) {
+      const code = text(body, 'bundle', 40);
+      const choice = autorenew(body);
+      const mpesaNo = mpesaNumber(body);
+      const tarvoNo = tarvoNumber(body, 'tarvoNo');
+      const item = itemByCode(ctx, code, kindOf(ctx, tarvoNo));
+      const renew = renewal(item, choice);
+      recordPurchase(ctx, profile, 'bundle-mpesa', {
+        tarvoNo,
+        mpesaNo,
+        item: item.code,
+        autorenew: renew,
+        amount: item.price,
+        state: 'awaiting-mpesa',
+      });
+      mpesaPrompt(ctx, mpesaNo, item.price, `${item.name} on ${tarvoNo}`);
+      return ok('Follow the M-PESA prompt to complete the purchase.');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'mobile/mpesa/bundle/alt',
+    signedIn: true,
+    handle({ body, profile }, ctx) {
+      const name = text(body, 'bundle', 100);
+      const mpesaNo = mpesaNumber(body);
+      const line = ownLine(ctx, profile, tarvoNumber(body, 'tarvoNo'));
+      const choice = autorenew(body);
+      if (choice === false) throw new Refusal('The field autorenew must be 0 or 1.');
+      const item = itemByName(ctx, name, line.kind);
+      const renew = renewal(item, choice);
+      recordPurchase(ctx, profile, 'bundle-mpesa', {
+        tarvoNo: line.msisdn,
+        mpesaNo,
+        item: item.code,
+        autorenew: renew,
+        amount: item.price,
+        state: 'awaiting-mpesa',
+      });
+      mpesaPrompt(ctx, mpesaNo, item.price, `${item.name} on ${line.msisdn}`);
+      return ok('Follow the M-PESA prompt to complete the purchase.');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'mobile/airtime/bundle',
+    signedIn: true,
+    handle({ body, profile }, ctx) {
+      const code = text(body, 'bundle', 40);
+      const choice = autorenew(body);
+      const line = ownLine(ctx, profile, tarvoNumber(body, 'tarvoNo'));
+      const item = itemByCode(ctx, code, line.kind);
+      const renew = renewal(item, choice);
+      const cost = item.price * 100;
+      ctx.db.transaction(() => {
+        // Checked and taken in one statement, so two purchases cannot spend the same shillings.
+        const paid = ctx
+          .sql('UPDATE lines SET airtime_cents = airtime_cents - ? WHERE msisdn = ? AND airtime_cents >= ?')
+          .run(cost, line.msisdn, cost);
+        if (paid.changes === 0) throw new Refusal('Not enough airtime.');
+        applyBundle(ctx, line.msisdn, item, renew);
+        recordPurchase(ctx, profile, 'bundle-airtime', {
+          tarvoNo: line.msisdn,
+          item: item.code,
+          autorenew: renew,
+          amount: item.price,
+          state: 'completed',
+        });
+      })();
+      return ok('Bundle purchased.');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'mobile/mpesa/airtime',
+    signedIn: true,
+    handle({ body, profile }, ctx) {
+      const amount = airtimeAmount(body);
+      const mpesaNo = mpesaNumber(body);
+      const tarvoNo = tarvoNumber(body, 'tarvoNo');
+      recordPurchase(ctx, profile, 'airtime-mpesa', { tarvoNo, mpesaNo, amount, state: 'awaiting-mpesa' });
+      mpesaPrompt(ctx, mpesaNo, amount, `airtime on ${tarvoNo}`);
+      return ok('Follow the M-PESA prompt to complete the purchase.');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'mobile/datamanager/activate',
+    signedIn: true,
+    handle({ body, profile }, ctx) {
+      setDataManager(ctx, profile, body, 1);
+      return ok('Data manager activated.');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'mobile/datamanager/deactivate',
+    signedIn: true,
+    handle({ body, profile }, ctx) {
+      setDataManager(ctx, profile, body, 0);
+      return ok('Data manager deactivated.');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'mobile/autorenew/deactivate',
+    signedIn: true,
+    handle({ body, profile }, ctx) {
+      const name = text(body, 'bundle', 120);
+      const line = ownLine(ctx, profile, tarvoNumber(body, 'tarvoNo'));
+      const removed = ctx
+        .sql("DELETE FROM line_products WHERE msisdn = ? AND name = ? AND instr(name, 'Auto') > 0")
+        .run(line.msisdn, name);
+      if (removed.changes === 0) throw new Refusal('No such subscription on this number.');
+      return ok('Auto-renewal cancelled.');
+    },
+  },
+];

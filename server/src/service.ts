@@ -1,0 +1,68 @@
+import type { Statement } from 'better-sqlite3';
+import type { DB } from './db';
+import type { Body } from './fields';
+import type { Outbox } from './outbox';
+
+export interface Settings {
+  /** How long a bearer token stays valid. */
+  sessionTtlMs: number;
+  /** How long an e-mailed token or a verification code stays valid. */
+  codeTtlMs: number;
+  /** Wrong tries after which a pending code is void. */
+  codeAttempts: number;
+  /** The app version the index announces as current. */
+  appVersion: string;
+}
+
+export class Context {
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(
+    readonly db: DB,
+    readonly outbox: Outbox,
+    readonly settings: Settings,
+    readonly clock: () => number,
+  ) {}
+
+  /** A prepared statement, prepared once per text. */
+  sql(text: string): Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+}
+
+export interface Call {
+  body: Body;
+  /** The signed-in profile; 0 on the open paths. */
+  profile: number;
+  /** scheme://host[:port] the caller reached us on, for links to our own files. */
+  origin: string;
+}
+
+export interface Answer {
+  data: unknown;
+  message: string;
+}
+
+export interface Route {
+  method: 'GET' | 'POST';
+  path: string;
+  signedIn: boolean;
+  /** Answered with the bare data, not wrapped in an envelope. */
+  bare?: boolean;
+  handle(call: Call, ctx: Context): Answer;
+}
+
+export function ok(message: string, data: unknown = {}): Answer {
+  return { data, message };
+}
+
+/** Links kept as "/media/…" become addresses on the caller's origin. */
+export function absolute(origin: string, link: string | null): string | null {
+  if (link === null) return null;
+  return link.startsWith('/') ? origin + link : link;
+}

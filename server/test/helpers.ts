@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { startService, type RunningService, type ServiceOptions } from '../src/app';
+import type { OutboxMessage } from '../src/outbox';
+import { DEMO_EMAIL } from '../src/seed';
+
+export const device = {
+  brand: 'Google',
+  model: 'Pixel 8',
+  os: 'Android',
+  osversion: '15',
+  appversion: '1.0.0',
+};
+
+export interface Envelope {
+  status?: unknown;
+  data?: any;
+  message?: unknown;
+}
+
+export interface TestService {
+  service: RunningService;
+  /** POST like the app: JSON headers, the bearer when given, `device` last. */
+  post(path: string, fields?: object, token?: string): Promise<Envelope>;
+  /** GET like the app: the headers the named request carries. */
+  get(path: string, headers?: Record<string, string>): Promise<{ status: number; body: any }>;
+  raw(path: string, init: RequestInit): Promise<Response>;
+  outbox(): Promise<OutboxMessage[]>;
+  /** Signs in through the outbox and returns the bearer token. */
+  signIn(email?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function start(options: Partial<ServiceOptions> = {}): Promise<TestService> {
+  const service = await startService({
+    dbPath: ':memory:',
+    port: 0,
+    dev: true,
+    printOutbox: false,
+    ...options,
+  });
+  const api = service.apiUrl;
+
+  const raw = (path: string, init: RequestInit) => fetch(api + path, init);
+
+  const post = async (path: string, fields: object = {}, token?: string): Promise<Envelope> => {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const res = await raw(path, { method: 'POST', headers, body: JSON.stringify({ ...fields, device }) });
+    assert.equal(res.status, 200, `${path} answers 200`);
+    return (await res.json()) as Envelope;
+  };
+
+  const get = async (path: string, headers: Record<string, string> = {}) => {
+    const res = await raw(path, { method: 'GET', headers });
+    return { status: res.status, body: await res.json() };
+  };
+
+  const outbox = async (): Promise<OutboxMessage[]> => {
+    const res = await fetch(`${service.url}/dev/outbox`);
+    return ((await res.json()) as { messages: OutboxMessage[] }).messages;
+  };
+
+  const signIn = async (email = DEMO_EMAIL): Promise<string> => {
+    const sent = await post('send-token', { email });
+    assert.equal(sent.status, 'success');
+    const code = latest(await outbox(), email, 'login-token').code;
+    const reply = await post('login-token', { email, code });
+    assert.equal(reply.status, 'success');
+    return reply.data.token as string;
+  };
+
+  return { service, post, get, raw, outbox, signIn, close: () => service.close() };
+}
+
+export function latest(messages: OutboxMessage[], to: string, kind: OutboxMessage['kind']): OutboxMessage {
+  const found = messages.filter((m) => m.to === to && m.kind === kind).pop();
+  assert.ok(found, `a ${kind} message to ${to}`);
+  return found;
+}
+
+/** A code that differs from the given one. */
+export function wrong(code: string | null): string {
+  assert.ok(code);
+  return code === '999999' ? '999998' : String(Number(code) + 1);
+}
