@@ -63,7 +63,6 @@ export type SettingsScreenProps<K extends keyof SettingsStackParamList> = Native
 export type AccountScreenProps<K extends keyof SharedAccountRoutes> = HomeScreenProps<K> | SettingsScreenProps<K>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
