@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { start, type TestService } from './helpers';
+
+describe('bad input', () => {
+  let t: TestService;
+  let token: string;
+  before(async () => {
+    t = await start();
+    token = await t.signIn();
+  });
+  after(() => t.close());
+
+  const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+  it('answers every malformed request with a JSON refusal and keeps serving', async () => {
+    const cases: [string, string, RequestInit][] = [
+      ['not JSON', 'send-token', { method: 'POST', headers: json, body: '{"email": ' }],
+      ['a web page', 'send-token', { method: 'POST', headers: json, body: '<html></html>' }],
+      ['a JSON list', 'send-token', { method: 'POST', headers: json, body: '[1,2]' }],
+      ['a JSON text', 'send-token', { method: 'POST', headers: json, body: '"demo@tarvo.test"' }],
+      [
+        'a form',
+        'send-token',
+        { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'email=x' },
+      ],
+      [
+        'plain text',
+        'send-token',
+        { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'hello' },
+      ],
+      [
+        'too big',
+        'send-token',
+        { method: 'POST', headers: json, body: JSON.stringify({ email: 'a'.repeat(70 * 1024) }) },
+      ],
+      ['no body', 'send-token', { method: 'POST', headers: json }],
+      ['an e-mail number', 'send-token', { method: 'POST', headers: json, body: '{"email":42}' }],
+      [
+        'a code object',
+        'login-token',
+        { method: 'POST', headers: json, body: '{"email":"demo@tarvo.test","code":{"$gt":""}}' },
+      ],
+      [
+        'a long code',
+        'login-token',
+        {
+          method: 'POST',
+          headers: json,
+          body: JSON.stringify({ email: 'demo@tarvo.test', code: '1'.repeat(500) }),
+        },
+      ],
+      ['an unknown path', 'no/such/thing', { method: 'POST', headers: json, body: '{}' }],
+      ['GET on a POST path', 'send-token', { method: 'GET', headers: json }],
+      [
+        'a quote in a field',
+        'send-token',
+        { method: 'POST', headers: json, body: JSON.stringify({ email: "x'; DROP TABLE profiles;--@a.b" }) },
+      ],
+    ];
+    for (const [name, path, init] of cases) {
+      const res = await t.raw(path, init);
+      assert.equal(res.status, 200, name);
+      assert.match(res.headers.get('content-type') ?? '', /application\/json/, name);
+      const body = (await res.json()) as { status: string; message: string };
+      assert.equal(body.status, 'error', name);
+      assert.equal(typeof body.message, 'string', name);
+      assert.doesNotMatch(body.message, /at .*\.ts|Error:|SQLITE/, `${name} leaks nothing`);
+    }
+    assert.equal((await t.post('profile', {}, token)).status, 'success', 'still serving, data intact');
+  });
+
+  it('refuses wrong field types on signed-in paths without changing anything', async () => {
+    const before = await t.post('mobile/balance', { msisdn: '254747100100' }, token);
+    const cases: [string, object][] = [
+      ['mobile/balance', { msisdn: 254747100100 }],
+      ['mobile/bundles_alt', { msisdn: ['254747100100'] }],
+      ['mobile/datamanager/deactivate', { msisdn: { phone: '254747100100' } }],
+      ['mobile/airtime/bundle', { bundle: 'DATA-D1', autorenew: true, tarvoNo: '254747100100' }],
+      ['mobile/airtime/bundle', { bundle: ['DATA-D1'], autorenew: 0, tarvoNo: '254747100100' }],
+      ['mobile/mpesa/airtime', { amount: '100', mpesaNo: 254722000111, tarvoNo: '254747100100' }],
+      ['internet/invoice/pay', { amount: '1000', mpesaNo: '254722000111', mbr: '5001234' }],
+      ['internet/statement', { duration: ['1 month'], mbr: '5001234' }],
+      ['profile/update', { first_name: 1, last_name: 'B', alt_phone: '0722000111' }],
+      ['mobile/number/confirm', { msisdn: '254747900200', code: 123456 }],
+      ['notification/token', { token: { value: 'x' } }],
+    ];
+    for (const [path, fields] of cases) {
+      const reply = await t.post(path, fields, token);
+      assert.equal(reply.status, 'error', `${path} ${JSON.stringify(fields)}`);
+    }
+    assert.deepEqual(await t.post('mobile/balance', { msisdn: '254747100100' }, token), before);
+    assert.deepEqual(
+      (await t.outbox()).filter((m) => m.kind === 'mpesa-prompt'),
+      [],
+    );
+  });
+});
