@@ -37,6 +37,7 @@ const BODY_LIMIT = 64 * 1024;
 const defaults: Settings = {
   sessionTtlMs: 30 * 24 * 60 * 60 * 1000,
   codeTtlMs: 10 * 60 * 1000,
+  resendAfterMs: 30 * 1000,
   codeAttempts: 5,
   appVersion: '0.9.0',
 };

@@ -7,22 +7,37 @@ function scope(profile: number, kind: CodeKind, target: string): string {
   return `${profile}:${kind}:${target}`;
 }
 
-/** Issues a fresh code, replacing any earlier one for the same purpose. The caller delivers it. */
-export function issueCode(ctx: Context, profile: number, kind: CodeKind, target: string): string {
+/**
+ * Issues a fresh code, replacing any earlier one for the same purpose, and
+ * returns it for the caller to deliver. Within `resendAfterMs` of the last one
+ * it returns null and the pending code stays: otherwise asking again and again
+ * would hand out endless fresh rounds of guesses.
+ */
+export function issueCode(ctx: Context, profile: number, kind: CodeKind, target: string): string | null {
+  const now = ctx.clock();
+  const pending = ctx
+    .sql(
+      'SELECT issued_at, expires_at FROM verification_codes WHERE profile_id = ? AND kind = ? AND target = ?',
+    )
+    .get(profile, kind, target) as { issued_at: number; expires_at: number } | undefined;
+  if (pending && pending.expires_at > now && now - pending.issued_at < ctx.settings.resendAfterMs)
+    return null;
   const code = newCode();
   ctx
     .sql(
-      `INSERT INTO verification_codes (profile_id, kind, target, code_hash, expires_at, attempts)
-       VALUES (?, ?, ?, ?, ?, 0)
+      `INSERT INTO verification_codes (profile_id, kind, target, code_hash, issued_at, expires_at, attempts)
+       VALUES (?, ?, ?, ?, ?, ?, 0)
        ON CONFLICT (profile_id, kind, target)
-       DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+       DO UPDATE SET code_hash = excluded.code_hash, issued_at = excluded.issued_at,
+                     expires_at = excluded.expires_at, attempts = 0`,
     )
     .run(
       profile,
       kind,
       target,
       hashCode(scope(profile, kind, target), code),
-      ctx.clock() + ctx.settings.codeTtlMs,
+      now,
+      now + ctx.settings.codeTtlMs,
     );
   return code;
 }

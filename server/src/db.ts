@@ -198,6 +198,8 @@ const migrations: string[] = [
     slug TEXT NOT NULL UNIQUE
   );
   `,
+  // When a code was sent, so that a new one is not sent every few seconds.
+  'ALTER TABLE verification_codes ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;',
 ];
 
 export function openDatabase(path: string): DB {

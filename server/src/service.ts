@@ -8,6 +8,8 @@ export interface Settings {
   sessionTtlMs: number;
   /** How long an e-mailed token or a verification code stays valid. */
   codeTtlMs: number;
+  /** Within this time of sending a code, asking again sends no new one. */
+  resendAfterMs: number;
   /** Wrong tries after which a pending code is void. */
   codeAttempts: number;
   /** The app version the index announces as current. */

@@ -5,9 +5,10 @@ import { DEMO_EMAIL } from '../src/seed';
 import { latest, start, wrong, type TestService } from './helpers';
 
 describe('sign-in with an e-mailed token', () => {
+  let now = Date.now();
   let t: TestService;
   before(async () => {
-    t = await start();
+    t = await start({ clock: () => now });
   });
   after(() => t.close());
 
@@ -66,13 +67,20 @@ describe('sign-in with an e-mailed token', () => {
     assert.equal(late.status, 'error', 'the right token no longer works');
   });
 
-  it('lets only the newest token sign in', async () => {
-    await t.post('send-token', { email: DEMO_EMAIL });
-    const first = latest(await t.outbox(), DEMO_EMAIL, 'login-token').code;
-    await t.post('send-token', { email: DEMO_EMAIL });
+  it('sends no new token within 30 seconds of the last, and then voids the older one', async () => {
+    const sends = async () => {
+      await t.post('send-token', { email: DEMO_EMAIL });
+      return (await t.outbox()).filter((m) => m.kind === 'login-token');
+    };
+    const before = (await t.outbox()).filter((m) => m.kind === 'login-token').length;
+    const first = latest(await sends(), DEMO_EMAIL, 'login-token').code;
+    now += 29_000;
+    assert.equal((await sends()).length, before + 1, 'the pending token still stands');
+    now += 2_000;
+    assert.equal((await sends()).length, before + 2);
     const second = latest(await t.outbox(), DEMO_EMAIL, 'login-token').code;
-    if (first !== second)
-      assert.equal((await t.post('login-token', { email: DEMO_EMAIL, code: first })).status, 'error');
+    assert.notEqual(first, second);
+    assert.equal((await t.post('login-token', { email: DEMO_EMAIL, code: first })).status, 'error');
     assert.equal((await t.post('login-token', { email: DEMO_EMAIL, code: second })).status, 'success');
   });
 
@@ -173,7 +181,9 @@ describe('bearer tokens', () => {
   it('expires sessions and e-mailed tokens after their lifetime', async () => {
     const token = await t.signIn();
     assert.equal((await t.post('profile', {}, token)).status, 'success');
+    const sent = (await t.outbox()).length;
     await t.post('send-token', { email: DEMO_EMAIL });
+    assert.equal((await t.outbox()).length, sent + 1, 'a fresh token, since the last one was spent');
     const { code } = latest(await t.outbox(), DEMO_EMAIL, 'login-token');
 
     now += 61_000;

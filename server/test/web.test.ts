@@ -45,8 +45,9 @@ describe('the web build, the outbox and the media files', () => {
   });
 
   it('lists the outbox newest last', async () => {
+    await t.post('register-new', { first_name: 'W', last_name: 'E', email: 'web@tarvo.test' });
     await t.post('send-token', { email: 'demo@tarvo.test' });
-    await t.post('send-token', { email: 'demo@tarvo.test' });
+    await t.post('send-token', { email: 'web@tarvo.test' });
     const res = await fetch(`${t.service.url}/dev/outbox`);
     assert.equal(res.status, 200);
     const { messages } = (await res.json()) as {
@@ -54,6 +55,10 @@ describe('the web build, the outbox and the media files', () => {
     };
     assert.equal(messages.length, 2);
     for (const m of messages) assert.deepEqual(Object.keys(m).sort(), ['at', 'code', 'kind', 'text', 'to']);
+    assert.deepEqual(
+      messages.map((m) => m.to),
+      ['demo@tarvo.test', 'web@tarvo.test'],
+    );
     assert.ok(messages[0]!.at <= messages[1]!.at);
   });
 

@@ -90,7 +90,8 @@ export const accountRoutes: Route[] = [
       const msisdn = tarvoNumber(body, 'msisdn');
       if (!numberLink(ctx, profile, msisdn)) throw new Refusal('The number is not linked.');
       const code = issueCode(ctx, profile, 'mobile', msisdn);
-      ctx.outbox.send(msisdn, 'verification-code', `Your Tarvo verification code is ${code}.`, code);
+      if (code)
+        ctx.outbox.send(msisdn, 'verification-code', `Your Tarvo verification code is ${code}.`, code);
       return ok('Verification code sent.');
     },
   },
@@ -155,12 +156,13 @@ export const accountRoutes: Route[] = [
         billing_email: string;
       };
       const code = issueCode(ctx, profile, 'mbr', mbr);
-      ctx.outbox.send(
-        to,
-        'verification-code',
-        `Your verification code for Tarvo Fixed account ${mbr} is ${code}.`,
-        code,
-      );
+      if (code)
+        ctx.outbox.send(
+          to,
+          'verification-code',
+          `Your Tarvo Fixed code for account ${mbr} is ${code}.`,
+          code,
+        );
       return ok('Verification code sent to your billing email.');
     },
   },

@@ -19,13 +19,16 @@ export const authRoutes: Route[] = [
       const profile = profileByEmail(ctx, address);
       if (!profile) throw new Refusal('The email account does not exist.');
       const code = issueCode(ctx, profile, 'login', address);
-      const minutes = Math.round(ctx.settings.codeTtlMs / 60_000);
-      ctx.outbox.send(
-        address,
-        'login-token',
-        `Your Tarvo login token is ${code}. It is valid for ${minutes} minutes.`,
-        code,
-      );
+      // No code: one was sent moments ago and still works.
+      if (code) {
+        const minutes = Math.round(ctx.settings.codeTtlMs / 60_000);
+        ctx.outbox.send(
+          address,
+          'login-token',
+          `Your Tarvo login token is ${code}. It is valid for ${minutes} minutes.`,
+          code,
+        );
+      }
       return ok('Token sent.');
     },
   },
