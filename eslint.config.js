@@ -10,5 +10,7 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     languageOptions: { globals: { jest: 'readonly' } },
+    // Module mocks are loaded with require() inside jest.mock factories.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -10,6 +10,13 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: (c: unknown) => c }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+  };
+});
 jest.mock('./src/platform/secureStore', () => require('./test/memorySecureStore'));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -41,26 +41,35 @@ export function openRoute(navigation: NavigationProp<ParamListBase>, name: strin
   return false;
 }
 
-const focused = (state: AnyState | undefined) =>
-  state?.routes[state.index ?? state.routes.length - 1] as
-    | { name: string; state?: AnyState }
-    | undefined;
+type RouteWithState = { name: string; state?: AnyState };
 
-/** The same rule for code outside any screen, starting from the focused stack. */
+const focused = (state: AnyState | undefined) =>
+  state?.routes[state.index ?? state.routes.length - 1] as RouteWithState | undefined;
+
+/** Navigates inside the navigator whose state has this key. */
+function navigateIn(key: string, name: string, params?: Params): void {
+  navigationRef.dispatch({ ...CommonActions.navigate(name, params), target: key });
+}
+
+/**
+ * The same rule for code outside any screen: the focused stack first, then the
+ * first tab whose stack holds the route. Navigating inside a known navigator
+ * (rather than by nested params) lets two requests in a row both take effect.
+ */
 export function openRouteFromRoot(name: string, params?: Params): boolean {
   if (!navigationRef.isReady()) return false;
   const world = focused(navigationRef.getRootState());
-  if (!world) return false;
-  const tabs = world.state?.routeNames ?? [];
-  const current = focused(world.state)?.name;
-  const inFocused = current !== undefined && TAB_ROUTES[current]?.includes(name) ? current : undefined;
-  const go = (params: object) => navigationRef.dispatch(CommonActions.navigate({ name: world.name, params }));
-  if (tabs.includes(name)) {
-    go({ screen: name });
+  const tabState = world?.state;
+  if (!world || !tabState?.key) return false;
+  if (tabState.routeNames?.includes(name)) {
+    navigateIn(tabState.key, name, params);
     return true;
   }
-  const tab = inFocused ?? tabHolding(tabs, name);
-  if (!tab) return false;
-  go({ screen: tab, params: { screen: name, params } });
+  const tabs = tabState.routes as RouteWithState[];
+  const current = focused(tabState);
+  const holder = [current, ...tabs].find((tab) => tab && TAB_ROUTES[tab.name]?.includes(name));
+  if (!holder) return false;
+  if (holder.state?.key) navigateIn(holder.state.key, name, params);
+  else navigateIn(tabState.key, holder.name, { screen: name, params });
   return true;
 }

@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { StatefullApp } from '../src/core/root/StatefullApp';
+import { login, logout, type SessionReply } from '../src/core/session/record';
+import { store } from '../src/core/session/store';
+import { navigationRef } from '../src/navigation/openRoute';
+
+export const amina: SessionReply = {
+  user: { first_name: 'Amina', last_name: 'Otieno' },
+  tarvoMobile: [],
+  tarvoFixed: [],
+  token: 'tok-amina',
+};
+
+/** The whole app as it starts, with the session already restored. */
+export async function renderApp(options: { signedIn?: boolean } = {}) {
+  store.dispatch(logout());
+  if (options.signedIn) store.dispatch(login(amina));
+  const view = render(
+    <Provider store={store}>
+      <StatefullApp />
+    </Provider>,
+  );
+  await screen.findAllByText(options.signedIn ? 'Home' : 'Login', {}, { timeout: 5000 });
+  return view;
+}
+
+/** The route names of the stack shown now, bottom first. */
+export function shownStack(): string[] {
+  type Level = { routes: { name: string; state?: unknown }[]; index?: number };
+  let state = navigationRef.getRootState() as Level | undefined;
+  let names: string[] = [];
+  while (state) {
+    names = state.routes.map((r) => r.name);
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    state = route.state as Level | undefined;
+  }
+  return names;
+}
+
+export const act$ = (fn: () => unknown) => act(async () => void fn());
