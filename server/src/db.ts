@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 export type DB = Database.Database;
 
 // Each step runs once, in order; PRAGMA user_version records how far a file has come.
-const migrations: string[] = [
+export const migrations: string[] = [
   `
   CREATE TABLE settings (
     key TEXT PRIMARY KEY,

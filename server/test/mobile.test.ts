@@ -59,6 +59,14 @@ describe('mobile lines', () => {
       [[100, '1 GB']],
     );
     assert.ok(after.products.some((p: any) => p.name === 'Daily 1GB Auto'));
+    const { notifications } = (
+      await t.get('notification/get', {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      })
+    ).body.data;
+    assert.equal(notifications[0].title, 'Bundle purchased');
+    assert.equal(notifications[0].link, 'Balance');
 
     // The remaining airtime cannot pay for the biggest bundle.
     const tooDear = await call('mobile/airtime/bundle', { bundle: 'AIO-MAX', autorenew: 0, tarvoNo: LINE });

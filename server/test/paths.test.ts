@@ -179,8 +179,11 @@ describe('every request of the app', () => {
       Authorization: `Bearer ${token}`,
     });
     assert.equal(body.status, 'success');
-    // notification/clear above emptied the list; a fresh sign-up has the welcome set.
-    assert.deepEqual(body.data.notifications, []);
+    // notification/clear above removed the welcome set; the airtime purchase after it left one.
+    assert.deepEqual(
+      body.data.notifications.map((n: any) => n.title),
+      ['Bundle purchased'],
+    );
     const fresh = await t.post('register-new', {
       first_name: 'N',
       last_name: 'O',

@@ -263,6 +263,12 @@ export const mobileRoutes: Route[] = [
           amount: item.price,
           state: 'completed',
         });
+        ctx
+          .sql(
+            `INSERT INTO notifications (profile_id, title, body, link, link_name, created_at)
+             VALUES (?, ?, ?, 'Balance', 'View Balance', ?)`,
+          )
+          .run(profile, 'Bundle purchased', `${item.name} is now active on ${line.msisdn}.`, ctx.clock());
       })();
       return ok('Bundle purchased.');
     },
