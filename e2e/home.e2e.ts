@@ -1,0 +1,38 @@
+import { expect, test, uniqueEmail } from './fixtures';
+
+test.beforeEach(async ({ app }) => {
+  await app.getByText('Register', { exact: true }).click();
+  await app.getByTestId('first-name-input').fill('Neema');
+  await app.getByTestId('last-name-input').fill('Achieng');
+  await app.getByTestId('signup-email-input').fill(uniqueEmail('neema'));
+  await app.getByTestId('signup-button').click();
+  await expect(app.getByText('Hello Neema')).toBeVisible();
+});
+
+test('the signed-in tab bar reads left to right, with Home selected', async ({ app }) => {
+  const labels = ['Locate Us', 'Home', 'Tarvo Shop', 'Settings'];
+  const xs: number[] = [];
+  for (const label of labels) {
+    const box = await app.getByRole('tab', { name: label }).boundingBox();
+    xs.push(box?.x ?? -1);
+  }
+  expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+  await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a notification marks the bell; the list can be cleared', async ({ app }) => {
+  await expect(app.getByTestId('unread-dot')).toHaveCount(0);
+  await app.evaluate(() =>
+    (window as unknown as { tarvoPush: { deliver(c: object): void } }).tarvoPush.deliver({ data: { link: '' } }),
+  );
+  await expect(app.getByTestId('unread-dot')).toBeVisible();
+
+  await app.getByTestId('notification-bell').click();
+  await expect(app.getByText('Notifications', { exact: true }).first()).toBeVisible();
+  await app.getByTestId('clear-notifications').click();
+  await expect(app.getByText('Cleared notifications')).toBeVisible();
+  // Clearing the list leaves the unread mark as it was.
+  await app.getByRole('tab', { name: 'Home' }).click();
+  await expect(app.getByText('Hello Neema')).toBeVisible();
+  await expect(app.getByTestId('unread-dot')).toBeVisible();
+});
