@@ -126,6 +126,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     // Every message would-be sent; it holds sign-in tokens, so only this machine may read it.
     app.get('/dev/outbox', async (req, reply) => {
       if (!LOOPBACK_ADDRESS.test(req.ip)) return reply.code(403).send(refuse('Forbidden.'));
+      reply.header('cache-control', 'no-store');
       return { messages: ctx.outbox.list() };
     });
   }

@@ -16,6 +16,7 @@ export async function main(): Promise<RunningService> {
     distDir: resolve(process.env.TARVO_DIST ?? 'dist'),
     dev,
     logger: process.env.TARVO_LOG === '1',
+    ...(process.env.TARVO_APP_VERSION ? { settings: { appVersion: process.env.TARVO_APP_VERSION } } : {}),
   });
   console.log(`Tarvo app:     ${service.url}/`);
   console.log(`Service API:   ${service.apiUrl}`);

@@ -45,6 +45,7 @@ export function profileData(ctx: Context, profile: number) {
 export function openSession(ctx: Context, profile: number): string {
   const token = newBearer();
   const now = ctx.clock();
+  ctx.sql('DELETE FROM sessions WHERE profile_id = ? AND expires_at <= ?').run(profile, now);
   ctx
     .sql('INSERT INTO sessions (token_hash, profile_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
     .run(hashBearer(token), profile, now, now + ctx.settings.sessionTtlMs);
