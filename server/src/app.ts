@@ -37,7 +37,8 @@ const BODY_LIMIT = 64 * 1024;
 const defaults: Settings = {
   sessionTtlMs: 30 * 24 * 60 * 60 * 1000,
   codeTtlMs: 10 * 60 * 1000,
-  resendAfterMs: 30 * 1000,
+  // Under the app's 30-second resend countdown, so a resend it allows always gets a new token.
+  resendAfterMs: 20 * 1000,
   codeAttempts: 5,
   appVersion: '0.9.0',
 };
@@ -123,7 +124,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
       allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
     });
 
-    // Every message would-be sent; it holds sign-in tokens, so only this machine may read it.
+    // What the operator would have sent; it holds sign-in tokens, so only this machine may read it.
     app.get('/dev/outbox', async (req, reply) => {
       if (!LOOPBACK_ADDRESS.test(req.ip)) return reply.code(403).send(refuse('Forbidden.'));
       reply.header('cache-control', 'no-store');
@@ -174,7 +175,10 @@ export function buildService(options: ServiceOptions): FastifyInstance {
   return app;
 }
 
-export interface StartOptions extends ServiceOptions {
+export interface StartOptions extends Omit<ServiceOptions, 'dbPath'> {
+  /** Defaults to a throwaway in-memory database. */
+  dbPath?: string;
+  /** 0 (the default) picks a free port. */
   port?: number;
   host?: string;
 }
@@ -189,7 +193,7 @@ export interface RunningService {
 }
 
 export async function startService(options: StartOptions): Promise<RunningService> {
-  const app = buildService(options);
+  const app = buildService({ ...options, dbPath: options.dbPath ?? ':memory:' });
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();

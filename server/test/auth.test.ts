@@ -67,14 +67,14 @@ describe('sign-in with an e-mailed token', () => {
     assert.equal(late.status, 'error', 'the right token no longer works');
   });
 
-  it('sends no new token within 30 seconds of the last, and then voids the older one', async () => {
+  it('sends no new token within 20 seconds of the last, and then voids the older one', async () => {
     const sends = async () => {
       await t.post('send-token', { email: DEMO_EMAIL });
       return (await t.outbox()).filter((m) => m.kind === 'login-token');
     };
     const before = (await t.outbox()).filter((m) => m.kind === 'login-token').length;
     const first = latest(await sends(), DEMO_EMAIL, 'login-token').code;
-    now += 29_000;
+    now += 19_000;
     assert.equal((await sends()).length, before + 1, 'the pending token still stands');
     now += 2_000;
     assert.equal((await sends()).length, before + 2);
