@@ -1,5 +1,200 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+import * as yup from 'yup';
+
+import { COLOR } from '../../core/config';
+import { showFeedback } from '../../core/root/feedback';
+import { styles } from '../../core/root/styles';
+import { login } from '../../core/session/record';
+import { useAppDispatch } from '../../core/session/store';
+import { Logo } from '../../ui/Logo';
+import { emailRule, tokenRule } from '../../ui/validation';
+import { getTokenAsync, signInAsync, type SignInValues } from './requests';
+
+const COUNTDOWN_SECONDS = 30;
+
+const rules = { email: emailRule('Email Address'), token: tokenRule('Token') };
+const schema = yup.object(rules);
+
+/** The resend countdown: one interval at a time, stopped when the screen goes. */
+function useCountdown() {
+  const [left, setLeft] = useState(COUNTDOWN_SECONDS);
+  const remaining = useRef(COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    remaining.current = COUNTDOWN_SECONDS;
+    setLeft(COUNTDOWN_SECONDS);
+    timer.current = setInterval(() => {
+      remaining.current -= 1;
+      setLeft(remaining.current);
+      if (remaining.current <= 0) stop();
+    }, 1000);
+  }, [stop]);
+
+  useEffect(() => stop, [stop]);
+  return { left, start };
+}
 
 export function SignIn() {
-  return <ScreenPlaceholder title="Login" />;
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+  const [tokenStage, setTokenStage] = useState(false);
+  const countdown = useCountdown();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<SignInValues>({
+    mode: 'onTouched',
+    resolver: yupResolver(schema),
+    defaultValues: { email: '', token: '' },
+  });
+
+  const email = useWatch({ control, name: 'email' });
+  const token = useWatch({ control, name: 'token' });
+  const emailPasses = email !== '' && rules.email.isValidSync(email);
+  const bothPass = emailPasses && rules.token.isValidSync(token);
+
+  const requestToken = async (address: string) => {
+    if (address === '') return;
+    setBusy(true);
+    const outcome = await getTokenAsync(address);
+    setBusy(false);
+    if (outcome.kind === 'success') {
+      showFeedback('Your one-time login token has been sent to your email address', 'success');
+    } else if (outcome.kind === 'refusal') {
+      // The only way back to the e-mail stage, so a mistyped address can be fixed.
+      setTokenStage(false);
+      showFeedback('The email account does not exist', 'danger');
+    }
+  };
+
+  const onNext = () => {
+    setTokenStage(true);
+    void requestToken(email);
+    countdown.start();
+  };
+
+  const onResend = () => {
+    void requestToken(email);
+    countdown.start();
+  };
+
+  const onSignIn = async (values: SignInValues) => {
+    setBusy(true);
+    const outcome = await signInAsync(values);
+    setBusy(false);
+    if (outcome.kind === 'success') {
+      dispatch(login(outcome.data));
+      showFeedback('Welcome! You are now logged in!', 'success', COLOR);
+    } else if (outcome.kind === 'refusal') {
+      showFeedback('Invalid credentials please try again!', 'danger');
+    }
+  };
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formContainer}>
+      <Logo />
+      <Text variant="bodyLarge" style={local.title}>
+        Please login to get started
+      </Text>
+      {busy && <ActivityIndicator size="large" testID="busy-indicator" style={styles.spacingSmall} />}
+
+      <Controller
+        control={control}
+        name="email"
+        render={({ field: { onChange, onBlur, value } }) => (
+          <TextInput
+            mode="outlined"
+            placeholder="Email Address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            editable={!tokenStage}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={!!errors.email}
+            testID="email-input"
+          />
+        )}
+      />
+      <HelperText type="error" visible={!!errors.email}>
+        {errors.email?.message}
+      </HelperText>
+
+      {!tokenStage ? (
+        <Button
+          mode="contained"
+          icon="chevron-right-circle"
+          disabled={!emailPasses}
+          onPress={onNext}
+          testID="next-button"
+        >
+          Next
+        </Button>
+      ) : (
+        <>
+          <Controller
+            control={control}
+            name="token"
+            render={({ field: { onChange, onBlur, value } }) => (
+              <TextInput
+                mode="outlined"
+                placeholder="Token"
+                keyboardType="numeric"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                error={!!errors.token}
+                testID="token-input"
+              />
+            )}
+          />
+          <HelperText type="error" visible={!!errors.token}>
+            {errors.token?.message}
+          </HelperText>
+          <Divider style={styles.spacingSmall} />
+          <View style={local.buttons}>
+            <Button
+              mode="contained"
+              icon="login"
+              disabled={!bothPass}
+              onPress={handleSubmit(onSignIn)}
+              style={local.button}
+              testID="signin-button"
+            >
+              Sign In
+            </Button>
+            <Button
+              mode="contained-tonal"
+              icon="reload"
+              disabled={countdown.left !== 0}
+              onPress={onResend}
+              style={local.button}
+              testID="resend-button"
+            >
+              {countdown.left === 0 ? 'Resend Token' : 'Resend Token in ' + countdown.left}
+            </Button>
+          </View>
+        </>
+      )}
+    </ScrollView>
+  );
 }
+
+const local = StyleSheet.create({
+  title: { textAlign: 'center', marginVertical: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+import { asObject, MissingMember, type Outcome } from '../../core/service/outcome';
+import { serviceRequest } from '../../core/service/request';
+import type { SessionReply } from '../../core/session/record';
+
+/**
+ * The session a sign-in or sign-up reply opens. A reply without a bearer token
+ * cannot sign anyone in, so it counts as a failed request rather than a success.
+ */
+export function sessionReply(data: unknown): SessionReply {
+  const reply = asObject(data);
+  if (typeof reply.token !== 'string' || reply.token === '') throw new MissingMember('data.token');
+  return reply;
+}
+
+/** Asks the service to e-mail a one-time login token; only the reply's status matters. */
+export function getTokenAsync(email: string): Promise<Outcome<null>> {
+  return serviceRequest('send-token', { fields: { email }, bearer: false, read: () => null });
+}
+
+export type SignInValues = { email: string; token: string };
+
+export function signInAsync({ email, token }: SignInValues): Promise<Outcome<SessionReply>> {
+  return serviceRequest('login-token', { fields: { email, code: token }, bearer: false, read: sessionReply });
+}
+
+export type SignUpValues = { first_name: string; last_name: string; email: string };
+
+export function signUpAsync({ first_name, last_name, email }: SignUpValues): Promise<Outcome<SessionReply>> {
+  return serviceRequest('register-new', {
+    fields: { first_name, last_name, email },
+    bearer: false,
+    read: sessionReply,
+  });
+}
