@@ -34,7 +34,8 @@ export function openRoute(navigation: NavigationProp<ParamListBase>, name: strin
     }
     const tab = state.type === 'tab' ? tabHolding(state.routeNames, name) : undefined;
     if (tab) {
-      nav.navigate(tab, { screen: name, params });
+      // initial: false keeps the tab's first screen under the one opened.
+      nav.navigate(tab, { screen: name, params, initial: false });
       return true;
     }
   }
@@ -70,6 +71,6 @@ export function openRouteFromRoot(name: string, params?: Params): boolean {
   const holder = [current, ...tabs].find((tab) => tab && TAB_ROUTES[tab.name]?.includes(name));
   if (!holder) return false;
   if (holder.state?.key) navigateIn(holder.state.key, name, params);
-  else navigateIn(tabState.key, holder.name, { screen: name, params });
+  else navigateIn(tabState.key, holder.name, { screen: name, params, initial: false });
   return true;
 }
