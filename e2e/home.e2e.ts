@@ -36,3 +36,17 @@ test('a notification marks the bell; the list can be cleared', async ({ app }) =
   await expect(app.getByText('Hello Neema')).toBeVisible();
   await expect(app.getByTestId('unread-dot')).toBeVisible();
 });
+
+test('the theme follows the device colour scheme while the app runs', async ({ app }) => {
+  const headerColours = () =>
+    app.evaluate(() => {
+      const colours = new Set<string>();
+      document.querySelectorAll('div').forEach((el) => colours.add(getComputedStyle(el).backgroundColor));
+      return [...colours];
+    });
+  await app.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(headerColours).toContain('rgb(57, 106, 23)');
+  await app.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(headerColours).toContain('rgb(157, 214, 118)');
+  await expect.poll(headerColours).not.toContain('rgb(57, 106, 23)');
+});
