@@ -1,5 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { accountRoutes } from '../src/routes/account';
+import { authRoutes } from '../src/routes/auth';
+import { fixedRoutes } from '../src/routes/fixed';
+import { infoRoutes } from '../src/routes/info';
+import { mobileRoutes } from '../src/routes/mobile';
 import { start, type TestService } from './helpers';
 
 describe('bad input', () => {
@@ -94,5 +99,56 @@ describe('bad input', () => {
       (await t.outbox()).filter((m) => m.kind === 'mpesa-prompt'),
       [],
     );
+  });
+
+  it('meets odd values in every field of every path with an answer, never a failure of its own', async () => {
+    const routes = [...authRoutes, ...accountRoutes, ...mobileRoutes, ...fixedRoutes, ...infoRoutes].filter(
+      (r) => r.method === 'POST' && r.path !== 'profile/delete',
+    );
+    const names = [
+      'email',
+      'code',
+      'first_name',
+      'last_name',
+      'alt_phone',
+      'msisdn',
+      'tarvoNo',
+      'mpesaNo',
+      'bundle',
+      'autorenew',
+      'amount',
+      'mbr',
+      'invoice',
+      'duration',
+      'token',
+    ];
+    const odd: unknown[] = [
+      null,
+      true,
+      -1,
+      1e308,
+      '',
+      ' ',
+      'x'.repeat(300),
+      [],
+      {},
+      { toString: 'x' },
+      ['254747100100'],
+      '\u0000',
+      '254747100100',
+    ];
+    for (const route of routes) {
+      for (const value of odd) {
+        const fields = Object.fromEntries(names.map((n) => [n, value]));
+        const reply = await t.post(route.path, fields, token);
+        assert.ok(reply.status === 'success' || reply.status === 'error', route.path);
+        assert.notEqual(
+          reply.message,
+          'Something went wrong.',
+          `${route.path} with ${JSON.stringify(value)}`,
+        );
+      }
+    }
+    assert.equal((await t.post('profile', {}, token)).status, 'success');
   });
 });
