@@ -2,10 +2,27 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // ESM-only packages that the preset does not transform.
 const transformed = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
-  'react-navigation', '@react-navigation', '@sentry/react-native', 'react-redux', '@reduxjs/toolkit', 'immer',
-  'rettime', 'until-async', '@open-draft/deferred-promise', 'react-native-paper', 'react-native-flash-message',
-  'react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@sentry/react-native',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'rettime',
+  'until-async',
+  '@open-draft/deferred-promise',
+  'react-native-paper',
+  'react-native-flash-message',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
 ];
 
 module.exports = {

@@ -21,7 +21,10 @@ test('a new user signs up, is greeted, and is still signed in after a reload', a
   await expect(app.getByText('Please login to get started')).toHaveCount(0);
 });
 
-test('an existing user signs in with the e-mailed token; a wrong token is refused', async ({ app, browser }) => {
+test('an existing user signs in with the e-mailed token; a wrong token is refused', async ({
+  app,
+  browser,
+}) => {
   const email = uniqueEmail('juma');
   await signUp(app, 'Juma', email);
   await expect(app.getByText('Hello Juma')).toBeVisible();

@@ -23,7 +23,9 @@ test('the signed-in tab bar reads left to right, with Home selected', async ({ a
 test('a notification marks the bell; the list can be cleared', async ({ app }) => {
   await expect(app.getByTestId('unread-dot')).toHaveCount(0);
   await app.evaluate(() =>
-    (window as unknown as { tarvoPush: { deliver(c: object): void } }).tarvoPush.deliver({ data: { link: '' } }),
+    (window as unknown as { tarvoPush: { deliver(c: object): void } }).tarvoPush.deliver({
+      data: { link: '' },
+    }),
   );
   await expect(app.getByTestId('unread-dot')).toBeVisible();
 

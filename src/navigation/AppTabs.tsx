@@ -4,20 +4,11 @@ import type { ComponentType } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { COLOR } from '../core/config';
-import { AddMbr } from '../screens/account/AddMbr';
-import { AddNumber } from '../screens/account/AddNumber';
-import { Profile } from '../screens/account/Profile';
-import { Settings } from '../screens/account/Settings';
-import { TarvoFixed } from '../screens/account/TarvoFixed';
-import { TarvoMobile } from '../screens/account/TarvoMobile';
-import { VerifyMbr } from '../screens/account/VerifyMbr';
-import { VerifyNumber } from '../screens/account/VerifyNumber';
-import { About } from '../screens/info/About';
 import { Explore } from '../screens/info/Explore';
-import { FAQ } from '../screens/info/FAQ';
 import { LocationScreen } from '../screens/info/LocationScreen';
 import { NewsPaper } from '../screens/info/NewsPaper';
 import { TarvoShop } from '../screens/info/TarvoShop';
+import { accountScreens } from './accountScreens';
 import { HomeStack } from './HomeStack';
 import { stackHeaderOptions, tab, tabBarOptions } from './options';
 import {
@@ -34,16 +25,7 @@ const Explorer = createNativeStackNavigator<ExploreStackParamList>();
 const SettingsNav = createNativeStackNavigator<SettingsStackParamList>();
 
 const settingsScreens: Record<keyof SettingsStackParamList, ComponentType<any>> = {
-  Settings,
-  About,
-  FAQ,
-  Profile,
-  TarvoMobile,
-  AddNumber,
-  VerifyNumber,
-  TarvoFixed,
-  AddMbr,
-  VerifyMbr,
+  ...accountScreens,
   Explore,
   NewsPaper,
 };

@@ -92,9 +92,21 @@ describe('home header', () => {
 
   it.each([
     ['a success', () => answer('notification/clear', { status: 'success' }), 'Cleared notifications'],
-    ['a refusal', () => answer('notification/clear', { status: 'error' }), 'Failed to clear notifications, please try again'],
-    ['an expired session', () => answer('notification/clear', { status: 'error', message: 'Unauthenticated.' }), 'Failed to clear notifications, please try again'],
-    ['no reply', () => (unreachable('notification/clear'), undefined), 'Failed to clear notifications, please try again'],
+    [
+      'a refusal',
+      () => answer('notification/clear', { status: 'error' }),
+      'Failed to clear notifications, please try again',
+    ],
+    [
+      'an expired session',
+      () => answer('notification/clear', { status: 'error', message: 'Unauthenticated.' }),
+      'Failed to clear notifications, please try again',
+    ],
+    [
+      'no reply',
+      () => (unreachable('notification/clear'), undefined),
+      'Failed to clear notifications, please try again',
+    ],
   ])('clearing: %s', async (_name, arrange, message) => {
     await renderApp({ signedIn: true });
     await act$(() => openRouteFromRoot('Balance'));

@@ -54,13 +54,17 @@ export type RootStackParamList = {
   Auth: NavigatorScreenParams<AuthTabParamList>;
 };
 
-export type HomeScreenProps<K extends keyof HomeStackParamList> = NativeStackScreenProps<HomeStackParamList, K>;
+export type HomeScreenProps<K extends keyof HomeStackParamList> = NativeStackScreenProps<
+  HomeStackParamList,
+  K
+>;
 export type SettingsScreenProps<K extends keyof SettingsStackParamList> = NativeStackScreenProps<
   SettingsStackParamList,
   K
 >;
 /** A screen registered in both the home stack and the settings tab. */
-export type AccountScreenProps<K extends keyof SharedAccountRoutes> = HomeScreenProps<K> | SettingsScreenProps<K>;
+export type AccountScreenProps<K extends keyof SharedAccountRoutes> =
+  HomeScreenProps<K> | SettingsScreenProps<K>;
 
 declare global {
   namespace ReactNavigation {
@@ -71,7 +75,21 @@ declare global {
 
 type Titled<ParamList> = { name: keyof ParamList & string; title: string }[];
 
-// Order matters: the first route is where each stack starts.
+/** The settings screens, of which the home stack and the settings tab each hold a copy. */
+export const ACCOUNT_ROUTES: Titled<SharedAccountRoutes> = [
+  { name: 'Settings', title: 'Settings' },
+  { name: 'About', title: 'About' },
+  { name: 'FAQ', title: 'FAQ' },
+  { name: 'Profile', title: 'Profile' },
+  { name: 'TarvoMobile', title: 'Tarvo Mobile' },
+  { name: 'AddNumber', title: 'Add Number' },
+  { name: 'VerifyNumber', title: 'Verify Number' },
+  { name: 'TarvoFixed', title: 'Tarvo Fixed' },
+  { name: 'AddMbr', title: 'Add MBR' },
+  { name: 'VerifyMbr', title: 'Verify MBR' },
+];
+
+// The first route of each list is where its stack starts.
 export const HOME_ROUTES: Titled<HomeStackParamList> = [
   { name: 'Home', title: 'Home' },
   { name: 'Bundles', title: 'Bundles' },
@@ -81,31 +99,13 @@ export const HOME_ROUTES: Titled<HomeStackParamList> = [
   { name: 'Invoices', title: 'Invoices' },
   { name: 'Services', title: 'Services' },
   { name: 'Notifications', title: 'Notifications' },
-  { name: 'Settings', title: 'Settings' },
-  { name: 'About', title: 'About' },
   { name: 'Locations', title: 'Locations' },
-  { name: 'FAQ', title: 'FAQ' },
-  { name: 'Profile', title: 'Profile' },
   { name: 'TarvoShop', title: 'Tarvo Shop' },
-  { name: 'TarvoMobile', title: 'Tarvo Mobile' },
-  { name: 'AddNumber', title: 'Add Number' },
-  { name: 'VerifyNumber', title: 'Verify Number' },
-  { name: 'TarvoFixed', title: 'Tarvo Fixed' },
-  { name: 'AddMbr', title: 'Add MBR' },
-  { name: 'VerifyMbr', title: 'Verify MBR' },
+  ...ACCOUNT_ROUTES,
 ];
 
 export const SETTINGS_ROUTES: Titled<SettingsStackParamList> = [
-  { name: 'Settings', title: 'Settings' },
-  { name: 'About', title: 'About' },
-  { name: 'FAQ', title: 'FAQ' },
-  { name: 'Profile', title: 'Profile' },
-  { name: 'TarvoMobile', title: 'Tarvo Mobile' },
-  { name: 'AddNumber', title: 'Add Number' },
-  { name: 'VerifyNumber', title: 'Verify Number' },
-  { name: 'TarvoFixed', title: 'Tarvo Fixed' },
-  { name: 'AddMbr', title: 'Add MBR' },
-  { name: 'VerifyMbr', title: 'Verify MBR' },
+  ...ACCOUNT_ROUTES,
   { name: 'Explore', title: 'Explore' },
   { name: 'NewsPaper', title: 'NewsPaper' },
 ];

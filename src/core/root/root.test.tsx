@@ -19,7 +19,9 @@ jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(asyn
 function tap(data: Record<string, unknown> | undefined) {
   const calls = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.calls;
   const listener = calls[calls.length - 1][0];
-  return act$(() => listener({ notification: { request: { content: { title: 'T', body: 'B', data } } } } as never));
+  return act$(() =>
+    listener({ notification: { request: { content: { title: 'T', body: 'B', data } } } } as never),
+  );
 }
 
 function arrive() {

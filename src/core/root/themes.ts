@@ -2,13 +2,29 @@ import { Appearance } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
-export const FONT = { regular: 'SourceSansPro', bold: 'SourceSansProBold', light: 'SourceSansProLight' } as const;
+export const FONT = {
+  regular: 'SourceSansPro',
+  bold: 'SourceSansProBold',
+  light: 'SourceSansProLight',
+} as const;
 
 const BOLD_ROLES = ['displayMedium', 'headlineSmall', 'titleLarge', 'titleMedium', 'bodyMedium'];
 const ROLES = [
-  'displayLarge', 'displayMedium', 'displaySmall', 'headlineLarge', 'headlineMedium', 'headlineSmall',
-  'titleLarge', 'titleMedium', 'titleSmall', 'labelLarge', 'labelMedium', 'labelSmall',
-  'bodyLarge', 'bodyMedium', 'bodySmall',
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
 ];
 
 const fonts = configureFonts({

@@ -73,7 +73,12 @@ describe('service request', () => {
 
     it('the index: GET on the base address with Accept only, no bearer, read without a status test', async () => {
       const seen = answer('', { status: 'error', data: { config: { v: 1 } } }, { method: 'get' });
-      const outcome = await serviceRequest('', { method: 'GET', headers: 'accept', bearer: false, judge: false });
+      const outcome = await serviceRequest('', {
+        method: 'GET',
+        headers: 'accept',
+        bearer: false,
+        judge: false,
+      });
       expect(seen[0].url).toBe('http://127.0.0.1:9/api/v1/');
       expect(seen[0].headers.accept).toBe('application/json');
       expect(seen[0].headers['content-type']).toBeUndefined();
@@ -114,7 +119,10 @@ describe('service request', () => {
       const read = (data: unknown) => listMember(data, 'tarvoMobile');
       expect((await serviceRequest('profile', { judge: false, read })).kind).toBe('failure');
       answer('profile', { status: 'success', data: { tarvoMobile: [{ phone: '1' }] } });
-      expect(await serviceRequest('profile', { read })).toMatchObject({ kind: 'success', data: [{ phone: '1' }] });
+      expect(await serviceRequest('profile', { read })).toMatchObject({
+        kind: 'success',
+        data: [{ phone: '1' }],
+      });
     });
   });
 });

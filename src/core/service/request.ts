@@ -50,7 +50,10 @@ export async function serviceRequest<T = unknown>(
 ): Promise<Outcome<T>> {
   const method = options.method ?? 'POST';
   const withBody = options.body ?? method === 'POST';
-  const init: RequestInit = { method, headers: headersFor(options.headers ?? 'json', options.bearer ?? true) };
+  const init: RequestInit = {
+    method,
+    headers: headersFor(options.headers ?? 'json', options.bearer ?? true),
+  };
   if (withBody) init.body = JSON.stringify({ ...options.fields, device: deviceDescriptor() });
 
   let reply: unknown;

@@ -20,7 +20,10 @@ const reply = {
   token: 'tok-1',
 };
 
-const signedIn = (over: Partial<SessionRecord> = {}) => ({ ...userReducer(undefined, login(reply)), ...over });
+const signedIn = (over: Partial<SessionRecord> = {}) => ({
+  ...userReducer(undefined, login(reply)),
+  ...over,
+});
 
 describe('session record', () => {
   it('signs in from a reply, keeping the remembered number and the unread mark', () => {
@@ -38,14 +41,17 @@ describe('session record', () => {
     expect(before).toEqual({ ...initialRecord, mpesaNo: null, notification: true });
   });
 
-  it.each(['user', 'tarvoMobile', 'tarvoFixed'] as const)('a reply lacking %s leaves that field empty', (key) => {
-    const partial: Record<string, unknown> = { ...reply };
-    delete partial[key];
-    const after = userReducer(initialRecord, login(partial));
-    const field = key === 'user' ? 'account' : key;
-    expect(after[field]).toEqual([]);
-    expect(after.token).toBe('tok-1');
-  });
+  it.each(['user', 'tarvoMobile', 'tarvoFixed'] as const)(
+    'a reply lacking %s leaves that field empty',
+    (key) => {
+      const partial: Record<string, unknown> = { ...reply };
+      delete partial[key];
+      const after = userReducer(initialRecord, login(partial));
+      const field = key === 'user' ? 'account' : key;
+      expect(after[field]).toEqual([]);
+      expect(after.token).toBe('tok-1');
+    },
+  );
 
   it('signing out returns to the initial record and drops the remembered number', () => {
     const after = userReducer(signedIn({ mpesaNo: '0722000000', notification: true }), logout());
@@ -74,7 +80,11 @@ describe('session record', () => {
 
 describe('restoring a stored record', () => {
   it.each([
-    ['an older record without notification', { token: 't', logged_in: true }, { token: 't', logged_in: true, notification: false }],
+    [
+      'an older record without notification',
+      { token: 't', logged_in: true },
+      { token: 't', logged_in: true, notification: false },
+    ],
     ['a null mpesaNo', { token: 't', mpesaNo: null }, { token: 't', mpesaNo: null }],
     ['fields the record does not know', { token: 't', later: { a: 1 } }, { token: 't', later: { a: 1 } }],
     ['fields of the wrong type', { token: 42, tarvoMobile: 'x', notification: 'yes' }, {}],
