@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactElement } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { PaperProvider } from 'react-native-paper';
@@ -6,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { lightTheme } from '../src/core/root/themes';
 import { store } from '../src/core/session/store';
+import { server, SERVICE } from './service';
 
 /**
  * One screen with what the root gives it: the store, the light theme and the message
@@ -28,3 +30,19 @@ export async function renderScreen(ui: ReactElement) {
 /** The JSON body of a request MSW saw. */
 export const bodyOf = (seen: { body: string | null }): Record<string, unknown> =>
   JSON.parse(seen.body ?? 'null');
+
+/**
+ * Answers `path` only once the returned function is called, so that what a screen
+ * shows while its request is out can be seen.
+ */
+export function heldAnswer(path: string, body: JsonBodyType): () => Promise<void> {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.post(SERVICE + path, async () => {
+      await gate;
+      return HttpResponse.json(body);
+    }),
+  );
+  return () => act(async () => release());
+}

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
-import { bodyOf, renderScreen } from '../../../test/render';
-import { answer, server, SERVICE, unreachable } from '../../../test/service';
+import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
+import { answer, unreachable } from '../../../test/service';
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/root/feedback';
 import { logout } from '../../core/session/record';
@@ -42,23 +41,12 @@ async function toTokenStage(user: User, address = ADDRESS) {
   return seen;
 }
 
-/** A handler that holds its reply until released, so the busy state can be seen. */
-function held(path: string, body: object) {
-  let release = () => undefined as void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.post(SERVICE + path, async () => {
-      await gate;
-      return HttpResponse.json(body);
-    }),
-  );
-  return () => act(async () => release());
-}
-
 beforeEach(() => {
+  jest.useFakeTimers();
   store.dispatch(logout());
   jest.mocked(showFeedback).mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('SignIn, e-mail stage', () => {
   it('shows the logo, the greeting and the e-mail field, with "Next" disabled', async () => {
@@ -123,7 +111,7 @@ describe('SignIn, e-mail stage', () => {
   it('shows the busy indicator while the token request is out', async () => {
     const user = userEvent.setup();
     await renderScreen(<SignIn />);
-    const release = held('send-token', { status: 'success' });
+    const release = heldAnswer('send-token', { status: 'success' });
     await user.type(emailInput(), ADDRESS);
     await user.press(screen.getByTestId('next-button'));
     expect(busy()).toBeOnTheScreen();
@@ -283,7 +271,7 @@ describe('SignIn, replies to "login-token"', () => {
     const user = userEvent.setup();
     await renderScreen(<SignIn />);
     await toTokenStage(user);
-    const release = held('login-token', { status: 'success', data: reply });
+    const release = heldAnswer('login-token', { status: 'success', data: reply });
     await user.type(screen.getByTestId('token-input'), '4321');
     await user.press(screen.getByTestId('signin-button'));
     expect(busy()).toBeOnTheScreen();
@@ -294,9 +282,6 @@ describe('SignIn, replies to "login-token"', () => {
 });
 
 describe('SignIn, resend countdown', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const resend = () => screen.getByTestId('resend-button');
   const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
   const expectWaiting = (left: number) => {
@@ -309,7 +294,7 @@ describe('SignIn, resend countdown', () => {
   };
 
   it('counts down from 30 to "Resend Token" in thirty ticks, and each resend starts it again', async () => {
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const user = userEvent.setup();
     await renderScreen(<SignIn />);
     const seen = await toTokenStage(user);
     expectWaiting(30);
@@ -334,7 +319,7 @@ describe('SignIn, resend countdown', () => {
   });
 
   it('a second "Next" after a refused address restarts the countdown, one running at a time', async () => {
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const user = userEvent.setup();
     await renderScreen(<SignIn />);
     answer('send-token', { status: 'error' });
     await user.type(emailInput(), 'amina@tarvo.co');
@@ -357,7 +342,7 @@ describe('SignIn, resend countdown', () => {
   });
 
   it('stops the countdown when the screen closes', async () => {
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const user = userEvent.setup();
     const view = await renderScreen(<SignIn />);
     const started = jest.spyOn(global, 'setInterval');
     const stopped = jest.spyOn(global, 'clearInterval');

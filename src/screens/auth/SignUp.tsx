@@ -1,5 +1,114 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { Controller, useForm, type FieldPath } from 'react-hook-form';
+import { ScrollView, StyleSheet, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+import * as yup from 'yup';
+
+import { showFeedback } from '../../core/root/feedback';
+import { styles } from '../../core/root/styles';
+import { login } from '../../core/session/record';
+import { useAppDispatch } from '../../core/session/store';
+import { Logo } from '../../ui/Logo';
+import { emailRule, requiredText } from '../../ui/validation';
+import { signUpAsync, type SignUpValues } from './requests';
+
+const schema = yup.object({
+  first_name: requiredText('First name'),
+  last_name: requiredText('Last name'),
+  email: emailRule('Email'),
+});
+
+type Field = {
+  name: FieldPath<SignUpValues>;
+  placeholder: string;
+  testID: string;
+  input?: Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'>;
+};
+
+const FIELDS: Field[] = [
+  { name: 'first_name', placeholder: 'First Name', testID: 'first-name-input' },
+  { name: 'last_name', placeholder: 'Last Name', testID: 'last-name-input' },
+  {
+    name: 'email',
+    placeholder: 'E-mail',
+    testID: 'signup-email-input',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+  },
+];
 
 export function SignUp() {
-  return <ScreenPlaceholder title="Sign Up" />;
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<SignUpValues>({
+    mode: 'onTouched',
+    resolver: yupResolver(schema),
+    defaultValues: { first_name: '', last_name: '', email: '' },
+  });
+
+  const onSignUp = async (values: SignUpValues) => {
+    setBusy(true);
+    const outcome = await signUpAsync(values);
+    setBusy(false);
+    if (outcome.kind === 'success') {
+      dispatch(login(outcome.data));
+      showFeedback('Welcome! Account created!', 'success');
+    } else if (outcome.kind === 'refusal') {
+      showFeedback('Email already exists! Please login instead', 'danger');
+    }
+  };
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formContainer}>
+      <Logo />
+      <Text variant="bodyLarge" style={local.title}>
+        Create an account to get started
+      </Text>
+      {busy && <ActivityIndicator size="large" testID="busy-indicator" style={styles.spacingSmall} />}
+
+      {FIELDS.map(({ name, placeholder, testID, input }) => (
+        <Controller
+          key={name}
+          control={control}
+          name={name}
+          render={({ field: { onChange, onBlur, value } }) => (
+            <>
+              <TextInput
+                mode="outlined"
+                placeholder={placeholder}
+                {...input}
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                error={!!errors[name]}
+                testID={testID}
+              />
+              <HelperText type="error" visible={!!errors[name]}>
+                {errors[name]?.message}
+              </HelperText>
+            </>
+          )}
+        />
+      ))}
+
+      <Divider style={styles.spacingSmall} />
+      <Button
+        mode="contained"
+        icon="account-plus-outline"
+        disabled={Object.keys(errors).length > 0}
+        onPress={handleSubmit(onSignUp)}
+        testID="signup-button"
+      >
+        Sign Up
+      </Button>
+    </ScrollView>
+  );
 }
+
+const local = StyleSheet.create({
+  title: { textAlign: 'center', marginVertical: 12 },
+});
