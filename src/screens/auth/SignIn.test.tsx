@@ -4,6 +4,7 @@ import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/root/feedback';
+import { lightTheme } from '../../core/root/themes';
 import { logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { SignIn } from './SignIn';
@@ -27,6 +28,7 @@ const reply = {
 };
 
 const emailInput = () => screen.getByTestId('email-input');
+const outline = () => screen.getAllByTestId('text-input-outline')[0];
 const busy = () => screen.queryByTestId('busy-indicator');
 const idle = () => waitFor(() => expect(busy()).toBeNull());
 
@@ -51,6 +53,7 @@ afterEach(() => jest.useRealTimers());
 describe('SignIn, e-mail stage', () => {
   it('shows the logo, the greeting and the e-mail field, with "Next" disabled', async () => {
     await renderScreen(<SignIn />);
+    expect(screen.getByTestId('signin-screen')).toHaveProp('keyboardShouldPersistTaps', 'handled');
     expect(screen.getByTestId('logo')).toHaveStyle({ width: 200, height: 100 });
     expect(screen.getByText('Please login to get started')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Email Address')).toBe(emailInput());
@@ -83,8 +86,10 @@ describe('SignIn, e-mail stage', () => {
     await renderScreen(<SignIn />);
     await user.type(emailInput(), typed, { skipBlur: true });
     expect(screen.queryByText(message)).toBeNull();
+    expect(outline()).not.toHaveStyle({ borderColor: lightTheme.colors.error });
     fireEvent(emailInput(), 'blur');
     expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(outline()).toHaveStyle({ borderColor: lightTheme.colors.error });
   });
 
   it('"Next" sends the address as typed, signed out, and moves to the token stage', async () => {

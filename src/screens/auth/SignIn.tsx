@@ -103,7 +103,11 @@ export function SignIn() {
   };
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formContainer}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.formContainer}
+      testID="signin-screen"
+    >
       <Logo />
       <Text variant="bodyLarge" style={local.title}>
         Please login to get started

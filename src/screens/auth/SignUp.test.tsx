@@ -3,6 +3,7 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { showFeedback } from '../../core/root/feedback';
+import { lightTheme } from '../../core/root/themes';
 import { logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { SignUp } from './SignUp';
@@ -27,6 +28,8 @@ const input = {
   last: () => screen.getByTestId('last-name-input'),
   email: () => screen.getByTestId('signup-email-input'),
 };
+const outline = (field: keyof typeof input) =>
+  screen.getAllByTestId('text-input-outline')[Object.keys(input).indexOf(field)];
 const signUpButton = () => screen.getByTestId('signup-button');
 const busy = () => screen.queryByTestId('busy-indicator');
 
@@ -56,12 +59,14 @@ afterEach(() => jest.useRealTimers());
 describe('SignUp form', () => {
   it('shows the logo, the greeting and three empty fields, with "Sign Up" enabled', async () => {
     await renderScreen(<SignUp />);
+    expect(screen.getByTestId('signup-screen')).toHaveProp('keyboardShouldPersistTaps', 'handled');
     expect(screen.getByTestId('logo')).toHaveStyle({ width: 200, height: 100 });
     expect(screen.getByText('Create an account to get started')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('First Name')).toBe(input.first());
     expect(screen.getByPlaceholderText('Last Name')).toBe(input.last());
     expect(screen.getByPlaceholderText('E-mail')).toBe(input.email());
     expect(input.email()).toHaveProp('keyboardType', 'email-address');
+    expect(input.email()).toHaveProp('autoCapitalize', 'none');
     for (const field of Object.values(input)) expect(field()).toHaveProp('value', '');
     expect(signUpButton()).toBeEnabled();
     expect(busy()).toBeNull();
@@ -82,13 +87,16 @@ describe('SignUp form', () => {
       fireEvent(input[field](), 'focus');
       if (typed) await user.type(input[field](), typed, { skipBlur: true });
       expect(screen.queryByText(message)).toBeNull();
+      expect(outline(field)).not.toHaveStyle({ borderColor: lightTheme.colors.error });
       fireEvent(input[field](), 'blur');
 
       expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(outline(field)).toHaveStyle({ borderColor: lightTheme.colors.error });
       expect(signUpButton()).toBeDisabled();
       await user.clear(input[field]());
       await user.type(input[field](), field === 'email' ? ' baraka@tarvo.co.ke ' : ' Baraka ');
       await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      expect(outline(field)).not.toHaveStyle({ borderColor: lightTheme.colors.error });
       expect(signUpButton()).toBeEnabled();
     },
   );

@@ -63,7 +63,11 @@ export function SignUp() {
   };
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formContainer}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.formContainer}
+      testID="signup-screen"
+    >
       <Logo />
       <Text variant="bodyLarge" style={local.title}>
         Create an account to get started
