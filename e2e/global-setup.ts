@@ -9,6 +9,7 @@ export default async function globalSetup() {
     dbPath: ':memory:',
     distDir: resolve(__dirname, '..', 'dist'),
     dev: true,
+    printOutbox: false,
   });
   process.env.TARVO_E2E_URL = service.url;
   return () => service.close();
