@@ -200,5 +200,6 @@ export function SignIn() {
 const local = StyleSheet.create({
   title: { textAlign: 'center', marginVertical: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  button: { flex: 1 },
+  // Each button keeps its label's width; only the room left over is shared.
+  button: { flexGrow: 1 },
 });
