@@ -6,14 +6,14 @@ import * as yup from 'yup';
 const trimmed = (value: string | undefined): string => (value ?? '').trim();
 
 const kitEmail = yup.string().email();
-const kitNumber = yup.number();
 
-/** The number a text reads as, by the kit's own reading; NaN when it reads as none. */
+// Plain decimal writing only: no letters ("1e3", "0x10", "Infinity") and no inner blanks.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** The number a text reads as; NaN when it is not a plain decimal number. */
 export function readNumber(value: string | undefined): number {
   const text = trimmed(value);
-  if (text === '') return NaN;
-  const read = kitNumber.cast(text, { assert: false }) as unknown;
-  return typeof read === 'number' ? read : NaN;
+  return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
 /** Required, and not only blanks. */
