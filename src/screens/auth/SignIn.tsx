@@ -1,8 +1,8 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 import * as yup from 'yup';
 
 import { COLOR } from '../../core/config';
@@ -10,6 +10,7 @@ import { showFeedback } from '../../core/root/feedback';
 import { styles } from '../../core/root/styles';
 import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
+import { FormTextField } from '../../ui/FormTextField';
 import { Logo } from '../../ui/Logo';
 import { emailRule, tokenRule } from '../../ui/validation';
 import { getTokenAsync, signInAsync, type SignInValues } from './requests';
@@ -50,11 +51,7 @@ export function SignIn() {
   const [busy, setBusy] = useState(false);
   const [tokenStage, setTokenStage] = useState(false);
   const countdown = useCountdown();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<SignInValues>({
+  const { control, handleSubmit } = useForm<SignInValues>({
     mode: 'onTouched',
     resolver: yupResolver(schema),
     defaultValues: { email: '', token: '' },
@@ -114,28 +111,16 @@ export function SignIn() {
       </Text>
       {busy && <ActivityIndicator size="large" testID="busy-indicator" style={styles.spacingSmall} />}
 
-      <Controller
+      <FormTextField
         control={control}
         name="email"
-        render={({ field: { onChange, onBlur, value } }) => (
-          <TextInput
-            mode="outlined"
-            placeholder="Email Address"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            editable={!tokenStage}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={!!errors.email}
-            testID="email-input"
-          />
-        )}
+        placeholder="Email Address"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        editable={!tokenStage}
+        testID="email-input"
       />
-      <HelperText type="error" visible={!!errors.email}>
-        {errors.email?.message}
-      </HelperText>
 
       {!tokenStage ? (
         <Button
@@ -149,25 +134,13 @@ export function SignIn() {
         </Button>
       ) : (
         <>
-          <Controller
+          <FormTextField
             control={control}
             name="token"
-            render={({ field: { onChange, onBlur, value } }) => (
-              <TextInput
-                mode="outlined"
-                placeholder="Token"
-                keyboardType="numeric"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                error={!!errors.token}
-                testID="token-input"
-              />
-            )}
+            placeholder="Token"
+            keyboardType="numeric"
+            testID="token-input"
           />
-          <HelperText type="error" visible={!!errors.token}>
-            {errors.token?.message}
-          </HelperText>
           <Divider style={styles.spacingSmall} />
           <View style={local.buttons}>
             <Button

@@ -1,14 +1,15 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { Controller, useForm, type FieldPath } from 'react-hook-form';
+import { useForm, type FieldPath } from 'react-hook-form';
 import { ScrollView, StyleSheet, type TextInputProps } from 'react-native';
-import { ActivityIndicator, Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 import * as yup from 'yup';
 
 import { showFeedback } from '../../core/root/feedback';
 import { styles } from '../../core/root/styles';
 import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
+import { FormTextField } from '../../ui/FormTextField';
 import { Logo } from '../../ui/Logo';
 import { emailRule, requiredText } from '../../ui/validation';
 import { signUpAsync, type SignUpValues } from './requests';
@@ -75,27 +76,13 @@ export function SignUp() {
       {busy && <ActivityIndicator size="large" testID="busy-indicator" style={styles.spacingSmall} />}
 
       {FIELDS.map(({ name, placeholder, testID, input }) => (
-        <Controller
+        <FormTextField
           key={name}
           control={control}
           name={name}
-          render={({ field: { onChange, onBlur, value } }) => (
-            <>
-              <TextInput
-                mode="outlined"
-                placeholder={placeholder}
-                {...input}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                error={!!errors[name]}
-                testID={testID}
-              />
-              <HelperText type="error" visible={!!errors[name]}>
-                {errors[name]?.message}
-              </HelperText>
-            </>
-          )}
+          placeholder={placeholder}
+          testID={testID}
+          {...input}
         />
       ))}
 

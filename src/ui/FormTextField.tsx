@@ -1,0 +1,40 @@
+import type { ComponentProps } from 'react';
+import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { HelperText, TextInput } from 'react-native-paper';
+
+type InputProps = Pick<
+  ComponentProps<typeof TextInput>,
+  'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'editable' | 'dense' | 'testID'
+>;
+
+/**
+ * A form's text field with its error line under it. The field is marked and the
+ * error shown only once the form says so (for most forms: once the field is left).
+ */
+export function FormTextField<T extends FieldValues>({
+  control,
+  name,
+  ...input
+}: InputProps & { control: Control<T>; name: FieldPath<T> }) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { onChange, onBlur, value }, fieldState: { error } }) => (
+        <>
+          <TextInput
+            mode="outlined"
+            {...input}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={!!error}
+          />
+          <HelperText type="error" visible={!!error}>
+            {error?.message}
+          </HelperText>
+        </>
+      )}
+    />
+  );
+}
