@@ -1,8 +1,8 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
 import * as yup from 'yup';
 
 import { COLOR } from '../../core/config';
@@ -11,8 +11,8 @@ import { styles } from '../../core/root/styles';
 import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
 import { FormTextField } from '../../ui/FormTextField';
-import { Logo } from '../../ui/Logo';
 import { emailRule, tokenRule } from '../../ui/validation';
+import { AuthFrame } from './AuthFrame';
 import { getTokenAsync, signInAsync, type SignInValues } from './requests';
 
 const COUNTDOWN_SECONDS = 30;
@@ -100,17 +100,7 @@ export function SignIn() {
   };
 
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.formContainer}
-      testID="signin-screen"
-    >
-      <Logo />
-      <Text variant="bodyLarge" style={local.title}>
-        Please login to get started
-      </Text>
-      {busy && <ActivityIndicator size="large" testID="busy-indicator" style={styles.spacingSmall} />}
-
+    <AuthFrame title="Please login to get started" busy={busy} testID="signin-screen">
       <FormTextField
         control={control}
         name="email"
@@ -166,12 +156,11 @@ export function SignIn() {
           </View>
         </>
       )}
-    </ScrollView>
+    </AuthFrame>
   );
 }
 
 const local = StyleSheet.create({
-  title: { textAlign: 'center', marginVertical: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   // Each button keeps its label's width; only the room left over is shared.
   button: { flexGrow: 1 },

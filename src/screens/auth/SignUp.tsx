@@ -1,8 +1,8 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm, type FieldPath } from 'react-hook-form';
-import { ScrollView, StyleSheet, type TextInputProps } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
+import type { TextInputProps } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
 import * as yup from 'yup';
 
 import { showFeedback } from '../../core/root/feedback';
@@ -10,8 +10,8 @@ import { styles } from '../../core/root/styles';
 import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
 import { FormTextField } from '../../ui/FormTextField';
-import { Logo } from '../../ui/Logo';
 import { emailRule, requiredText } from '../../ui/validation';
+import { AuthFrame } from './AuthFrame';
 import { signUpAsync, type SignUpValues } from './requests';
 
 const schema = yup.object({
@@ -64,17 +64,7 @@ export function SignUp() {
   };
 
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.formContainer}
-      testID="signup-screen"
-    >
-      <Logo />
-      <Text variant="bodyLarge" style={local.title}>
-        Create an account to get started
-      </Text>
-      {busy && <ActivityIndicator size="large" testID="busy-indicator" style={styles.spacingSmall} />}
-
+    <AuthFrame title="Create an account to get started" busy={busy} testID="signup-screen">
       {FIELDS.map(({ name, placeholder, testID, input }) => (
         <FormTextField
           key={name}
@@ -96,10 +86,6 @@ export function SignUp() {
       >
         Sign Up
       </Button>
-    </ScrollView>
+    </AuthFrame>
   );
 }
-
-const local = StyleSheet.create({
-  title: { textAlign: 'center', marginVertical: 12 },
-});
