@@ -36,9 +36,11 @@ const screens: Record<keyof HomeStackParamList, ComponentType<any>> = {
   ...accountScreens,
 };
 
-const headers: Partial<Record<keyof HomeStackParamList, NativeStackNavigationOptions>> = {
-  Home: { headerTitle: () => <LogoTitle />, headerRight: () => <NotificationBell /> },
-  Notifications: { headerRight: () => <ClearNotificationsButton /> },
+type Header = (props: { route: { key: string } }) => NativeStackNavigationOptions;
+
+const headers: Partial<Record<keyof HomeStackParamList, Header>> = {
+  Home: () => ({ headerTitle: () => <LogoTitle />, headerRight: () => <NotificationBell /> }),
+  Notifications: ({ route }) => ({ headerRight: () => <ClearNotificationsButton routeKey={route.key} /> }),
 };
 
 export function HomeStack() {
@@ -50,7 +52,7 @@ export function HomeStack() {
           key={name}
           name={name}
           component={screens[name]}
-          options={{ title, ...headers[name] }}
+          options={(props) => ({ title, ...headers[name]?.(props) })}
         />
       ))}
     </Stack.Navigator>

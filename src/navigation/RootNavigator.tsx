@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
 import { useSession } from '../core/session/store';
-import { AppStack } from './AppTabs';
-import { AuthStack } from './AuthTabs';
+import { AppStack } from './AppStack';
+import { AuthStack } from './AuthStack';
 import { navigationRef } from './openRoute';
 import type { RootStackParamList } from './routes';
 import { createScreenViewTracker } from './screenView';

@@ -1,22 +1,24 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { COLOR } from '../core/config';
 import { showFeedback } from '../core/root/feedback';
 import { serviceRequest } from '../core/service/request';
-import type { HomeStackParamList } from './routes';
+import { navigateFromReply } from './navigateFromReply';
 
 /**
- * Asks the service to clear every notification; on success the list is
- * replaced by a fresh one, which loads again. The unread mark stays as it is.
- * The token is read by the request routine at the moment it is sent.
+ * Asks the service to clear every notification; on success the list it was
+ * pressed on is replaced by a fresh one, which loads again, provided that list is
+ * still open. The unread mark stays as it is. The token is read by the request
+ * routine at the moment it is sent.
  */
 export async function clearNotifications(
-  navigation: NativeStackNavigationProp<HomeStackParamList>,
+  navigation: NavigationProp<ParamListBase>,
+  routeKey: string,
 ): Promise<void> {
   const outcome = await serviceRequest('notification/clear');
   if (outcome.kind === 'success') {
     showFeedback('Cleared notifications', 'success', COLOR);
-    navigation.replace('Notifications');
+    navigateFromReply(navigation, routeKey, StackActions.replace('Notifications'));
   } else {
     showFeedback('Failed to clear notifications, please try again', 'warning');
   }

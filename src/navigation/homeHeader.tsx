@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Text, useTheme } from 'react-native-paper';
@@ -46,15 +46,16 @@ export function NotificationBell() {
   );
 }
 
-export function ClearNotificationsButton() {
-  const navigation = useNavigation<HomeNavigation>();
+/** The clear action of the notification list shown as the route `routeKey`. */
+export function ClearNotificationsButton({ routeKey }: { routeKey: string }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Clear notifications"
       testID="clear-notifications"
-      onPress={() => clearNotifications(navigation)}
+      onPress={() => clearNotifications(navigation, routeKey)}
       style={local.button}
     >
       <Feather name="trash" size={20} color={theme.colors.onBackground} />

@@ -1,7 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { act$, renderApp } from '../../test/app';
+import { openInAppBrowser } from '../platform/inAppBrowser';
+import { openLink } from './openLink';
+import { openInTab } from './openInTab';
 import { navigationRef, openRoute } from './openRoute';
+
+jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
 
 // The home screen hands out its navigation, as a screen's link handler would use it.
 const held: { navigation?: NavigationProp<ParamListBase> } = {};
@@ -50,5 +55,45 @@ describe('opening a route by name from a screen', () => {
     await act$(() => held.navigation!.navigate('SettingsStack', { screen: 'AddNumber' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('AddNumber');
     expect(where()[0]).toBe('SettingsStack');
+  });
+});
+
+describe('following a link of the service from a screen', () => {
+  beforeEach(() => jest.mocked(openInAppBrowser).mockClear());
+
+  it.each([
+    ['an empty link does nothing', '', false, ['Landing', ['Home']]],
+    ['a value that is not text does nothing', 42, false, ['Landing', ['Home']]],
+    ['a route name opens it', 'Balance', true, ['Landing', ['Home', 'Balance']]],
+    ['a route of another tab opens there', 'Explore', true, ['SettingsStack', ['Settings', 'Explore']]],
+    ['a route needing parameters does nothing', 'VerifyMbr', false, ['Landing', ['Home']]],
+    ['a name no stack holds does nothing', 'Nowhere', false, ['Landing', ['Home']]],
+  ])('%s', async (_name, link, opened, expected) => {
+    await renderApp({ signedIn: true });
+    let result: boolean | undefined;
+    await act$(() => (result = openLink(link, held.navigation)));
+    expect(result).toBe(opened);
+    expect(where()).toEqual(expected);
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+  });
+
+  it('a web address opens in the in-app browser, over HTTPS when it names no scheme', async () => {
+    await renderApp({ signedIn: true });
+    await act$(() => openLink('www.tarvo.co.ke/offers', held.navigation));
+    await act$(() => openLink('http://promo.tarvo.co.ke', held.navigation));
+    expect(jest.mocked(openInAppBrowser).mock.calls).toEqual([
+      ['https://www.tarvo.co.ke/offers'],
+      ['http://promo.tarvo.co.ke'],
+    ]);
+    expect(where()).toEqual(['Landing', ['Home']]);
+  });
+});
+
+describe('opening a route of another tab', () => {
+  it("keeps that tab's first screen beneath, with the route's parameters", async () => {
+    await renderApp({ signedIn: true });
+    await act$(() => openInTab(held.navigation!, 'SettingsStack', 'VerifyNumber', { phone: '254747100100' }));
+    expect(where()).toEqual(['SettingsStack', ['Settings', 'VerifyNumber']]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: '254747100100' });
   });
 });

@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 
+import { openLink } from '../../navigation/openLink';
 import { openRouteFromRoot } from '../../navigation/openRoute';
-import { openInAppBrowser } from '../../platform/inAppBrowser';
 import type { PushContent } from '../../platform/push';
 import { notificationPresent } from '../session/record';
 import { store } from '../session/store';
-import { browserAddress, validURL } from './validURL';
 
 /** Every notification, arrived or tapped, sets the unread mark. */
 export function notificationCommonHandler(): void {
@@ -16,10 +15,8 @@ export function notificationCommonHandler(): void {
 export function notificationNavigationHandler(content: PushContent | null | undefined): void {
   const data = content?.data;
   if (Platform.OS === 'android' && data) {
-    const link = typeof data.link === 'string' ? data.link : '';
-    if (!link) openRouteFromRoot('Notifications');
-    else if (validURL(link)) openInAppBrowser(browserAddress(link)).catch(() => undefined);
-    else openRouteFromRoot(link);
+    // A link that opens nothing leaves the list below as the place the tap ends.
+    openLink(data.link);
   }
   openRouteFromRoot('Notifications');
 }

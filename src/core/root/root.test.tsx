@@ -40,6 +40,7 @@ describe('tapped notifications', () => {
     ['no link at all', {}, ['Home', 'Notifications']],
     ['a route link', { link: 'Balance' }, ['Home', 'Balance', 'Notifications']],
     ['a link that names no route', { link: 'Nowhere' }, ['Home', 'Notifications']],
+    ['a route that needs parameters', { link: 'VerifyNumber' }, ['Home', 'Notifications']],
     ['a web link', { link: 'promo.tarvo.co.ke/data' }, ['Home', 'Notifications']],
   ])('%s ends on the notification list', async (_name, data: { link?: string }, stack) => {
     await renderApp({ signedIn: true });

@@ -59,6 +59,10 @@ const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !==
 
 // A reply that lacks a member leaves that field empty rather than undefined.
 const profileOf = (v: unknown): SessionRecord['account'] => (isObject(v) ? (v as Profile) : []);
+/** The profile the session holds, or null when it holds none (the stored form is then an empty list). */
+export const profileIn = (record: Pick<SessionRecord, 'account'>): Profile | null =>
+  isObject(record.account) ? record.account : null;
+
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 

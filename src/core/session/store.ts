@@ -13,7 +13,7 @@ import {
 } from 'redux-persist';
 
 import { config } from '../config';
-import { reviveRecord, userReducer, type SessionRecord } from './record';
+import { profileIn, reviveRecord, userReducer, type Profile, type SessionRecord } from './record';
 import { createSecureStorage, type StorageAdapter } from './secureStorage';
 
 export type RootState = { user: SessionRecord };
@@ -52,3 +52,6 @@ export type AppDispatch = typeof store.dispatch;
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useSession = <T>(pick: (user: SessionRecord) => T): T =>
   useSelector((state: RootState) => pick(state.user));
+
+/** The signed-in user's profile, or null before one is held. */
+export const useProfile = (): Profile | null => useSession(profileIn);

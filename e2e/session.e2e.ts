@@ -1,0 +1,12 @@
+import { expect, test } from './fixtures';
+import { freshMbr, freshNumber, makeProfile, openSignedIn } from './session';
+
+test('a profile made through the service opens signed in, with its verified links', async ({ app }) => {
+  const number = freshNumber();
+  const mbr = freshMbr();
+  const profile = await makeProfile({ name: 'Baraka', numbers: [number], accounts: [mbr] });
+  expect(profile.data.tarvoMobile).toEqual([expect.objectContaining({ phone: number, phone_verified: 1 })]);
+  expect(profile.data.tarvoFixed).toEqual([expect.objectContaining({ mbr, mbr_verified: 1 })]);
+  await openSignedIn(app, profile);
+  await expect(app.getByText('Hello Baraka')).toBeVisible();
+});

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { latestCode, serviceUrl, uniqueEmail } from './fixtures';
+
+// Journeys that need a profile with linked, verified numbers or accounts make it
+// through the service's own API, then open the app already signed in as it.
+
+type Reply = { status?: string; message?: string; data?: Record<string, unknown> };
+
+const device = { brand: 'e2e', model: 'journey', os: 'web', osversion: '1', appversion: '0' };
+
+/** One request as the app would send it; a refusal fails the journey at once. */
+export async function call(path: string, fields: object = {}, token = ''): Promise<Reply> {
+  const reply = await fetch(`${serviceUrl()}/api/v1/${path}`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify({ ...fields, device }),
+  });
+  const body = (await reply.json()) as Reply;
+  if (body.status !== 'success') throw new Error(`${path}: ${body.message ?? 'refused'}`);
+  return body;
+}
+
+const sixDigits = () => String(Math.floor(Math.random() * 800000) + 100000);
+
+/** A Tarvo number no other journey uses; `router` gives a fixed wireless one (2547479xxxxx). */
+export const freshNumber = (router = false) =>
+  router ? `2547479${sixDigits().slice(1)}` : `254747${sixDigits()}`;
+
+/** An account number no other journey uses. */
+export const freshMbr = () => `E2E-${Date.now().toString(36)}-${sixDigits()}`;
+
+export type Profile = {
+  email: string;
+  token: string;
+  numbers: string[];
+  accounts: string[];
+  /** The last "profile" reply's data: user, tarvoMobile, tarvoFixed. */
+  data: Record<string, unknown>;
+};
+
+/**
+ * Registers a profile and links the given numbers and accounts, each verified
+ * with the code the service sent to the outbox unless listed as unverified.
+ */
+export async function makeProfile(
+  options: {
+    name?: string;
+    numbers?: string[];
+    accounts?: string[];
+    unverified?: string[];
+  } = {},
+): Promise<Profile> {
+  const name = options.name ?? 'Zawadi';
+  const email = uniqueEmail(name.toLowerCase());
+  const registered = await call('register-new', { first_name: name, last_name: 'Mwangi', email });
+  const token = String(registered.data?.token);
+  const unverified = new Set(options.unverified ?? []);
+  for (const msisdn of options.numbers ?? []) {
+    await call('mobile/number/add', { msisdn }, token);
+    if (unverified.has(msisdn)) continue;
+    await call('mobile/number/verify', { msisdn }, token);
+    await call(
+      'mobile/number/confirm',
+      { msisdn, code: await latestCode(msisdn, 'verification-code') },
+      token,
+    );
+  }
+  for (const mbr of options.accounts ?? []) {
+    await call('internet/mbr/add', { mbr }, token);
+    if (unverified.has(mbr)) continue;
+    await call('internet/mbr/verify', { mbr }, token);
+    await call('internet/mbr/confirm', { mbr, code: await latestCode(email, 'verification-code') }, token);
+  }
+  const { data = {} } = await call('profile', {}, token);
+  return { email, token, numbers: options.numbers ?? [], accounts: options.accounts ?? [], data };
+}
+
+/**
+ * Opens the app signed in as the profile, as if it had signed in earlier: the
+ * session record is stored where the web build keeps it, then the page reloads.
+ */
+export async function openSignedIn(page: Page, profile: Profile, extra: object = {}): Promise<void> {
+  const record = {
+    logged_in: true,
+    token: profile.token,
+    account: profile.data.user,
+    tarvoMobile: profile.data.tarvoMobile,
+    tarvoFixed: profile.data.tarvoFixed,
+    notification: false,
+    ...extra,
+  };
+  const stored = JSON.stringify({
+    user: JSON.stringify(record),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  await page.evaluate((value) => window.localStorage.setItem('persist_user', value), stored);
+  await page.reload();
+}
