@@ -6,8 +6,11 @@ import { chromium } from '@playwright/test';
 
 import { startService } from '../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { ALL_SHOTS } from './shots';
 
 const out = resolve(__dirname, '..', 'screenshots');
+// `npm run screenshots -- mobile fixed` takes only those walks.
+const only = process.argv.slice(2);
 
 async function main() {
   mkdirSync(out, { recursive: true });
@@ -16,7 +19,10 @@ async function main() {
     dbPath: ':memory:',
     distDir: resolve(__dirname, '..', 'dist'),
     dev: true,
+    printOutbox: false,
   });
+  // The journeys' helpers (makeProfile, openSignedIn) find the service here.
+  process.env.TARVO_E2E_URL = service.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     for (const colorScheme of ['light', 'dark'] as const) {
@@ -27,22 +33,13 @@ async function main() {
         await page.screenshot({ path });
         console.log(path);
       };
-      await page.goto(service.url + '/');
-      await page.getByText('Please login to get started').waitFor();
-      await shot('sign-in');
-      await page.getByTestId('email-input').fill('demo@tarvo.test');
-      await page.getByTestId('next-button').click();
-      await page.getByTestId('token-input').waitFor();
-      await shot('sign-in-token');
-      await page.getByText('Register', { exact: true }).click();
-      await page.getByText('Create an account to get started').waitFor();
-      await shot('sign-up');
-      await page.getByTestId('first-name-input').fill('Zawadi');
-      await page.getByTestId('last-name-input').fill('Mwangi');
-      await page.getByTestId('signup-email-input').fill(`zawadi.${colorScheme}@example.com`);
-      await page.getByTestId('signup-button').click();
-      await page.getByText('Hello Zawadi').waitFor();
-      await shot('home');
+      for (const [name, walk] of Object.entries(ALL_SHOTS)) {
+        if (only.length && !only.includes(name)) continue;
+        await page.goto(service.url + '/');
+        await page.evaluate(() => window.localStorage.clear());
+        await page.reload();
+        await walk(page, shot, colorScheme);
+      }
       await page.close();
     }
   } finally {
