@@ -1,4 +1,12 @@
-import { emailRule, readNumber, requiredText, tokenRule } from './validation';
+import {
+  emailRule,
+  mpesaNumberRule,
+  numberBetween,
+  readNumber,
+  requiredText,
+  tarvoNumberRule,
+  tokenRule,
+} from './validation';
 
 const errorOf = (rule: { validateSync(v: unknown): unknown }, value: unknown) => {
   try {
@@ -41,5 +49,58 @@ describe('form rules', () => {
     expect(readNumber('0042')).toBe(42);
     expect(readNumber('4.5')).toBe(4.5);
     expect(readNumber('')).toBeNaN();
+  });
+
+  const notTarvo = 'This is not a valid Tarvo number';
+  it.each([
+    ['254747123456', null],
+    ['0747123456', null],
+    ['747123456', null],
+    ['747747123456', null],
+    ['0712123456', notTarvo],
+    ['74712345', notTarvo],
+    ['+254747123456', notTarvo],
+    [' 0747123456', notTarvo],
+    ['0747123456a', notTarvo],
+    ['', 'Number is a required field'],
+  ])('Tarvo number %p: %p', (value, message) => {
+    expect(errorOf(tarvoNumberRule(), value)).toBe(message);
+  });
+
+  it('a Tarvo number rule can carry a message of its own', () => {
+    expect(errorOf(tarvoNumberRule('This is not a valid Tarvo Mobile Number'), '0712123456')).toBe(
+      'This is not a valid Tarvo Mobile Number',
+    );
+  });
+
+  const notMpesa = 'This is not a valid Mpesa number';
+  it.each([
+    ['712345678', null],
+    ['254712345678', null],
+    ['71234567', notMpesa],
+    ['2547123456789', notMpesa],
+    ['abc123456789', notMpesa],
+    ['1'.repeat(40), notMpesa],
+    ['+254712345678', notMpesa],
+    ['254712345678 ', notMpesa],
+    ['', 'Mpesa number is a required field'],
+  ])('M-PESA number %p: %p', (value, message) => {
+    expect(errorOf(mpesaNumberRule(), value)).toBe(message);
+    expect(errorOf(mpesaNumberRule(true), value)).toBe(message);
+  });
+
+  it('a nullable M-PESA rule still refuses a missing number', () => {
+    expect(errorOf(mpesaNumberRule(true), null)).toBe('Mpesa number is a required field');
+  });
+
+  it.each([
+    ['1', null],
+    ['70000', null],
+    ['0', 'Amount must be greater than or equal to 1'],
+    ['70001', 'Amount must be less than or equal to 70000'],
+    ['ten', 'Amount must be a number'],
+    ['', 'Amount is a required field'],
+  ])('amount %p: %p', (value, message) => {
+    expect(errorOf(numberBetween('Amount', 1, 70000), value)).toBe(message);
   });
 });

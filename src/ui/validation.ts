@@ -50,3 +50,53 @@ export const tokenRule = (label: string) =>
       params: { min: 4 },
       test: (value) => Number.isNaN(readNumber(value)) || readNumber(value) >= 4,
     });
+
+// One or more of the prefixes and six digits, the whole text; a chain of prefixes
+// ("747747123456") is let through on purpose, as the number fields always have.
+const TARVO_NUMBER = /^(747|254747|0747)+\d{6}$/i;
+
+/** A Tarvo mobile number (label "Number"); the message for a wrong one may be the form's own. */
+export const tarvoNumberRule = (message = 'This is not a valid Tarvo number') =>
+  requiredText('Number').test({
+    name: 'tarvoNumber',
+    message,
+    test: (value) => trimmed(value) === '' || TARVO_NUMBER.test(value ?? ''),
+  });
+
+// The paying number is the whole text: 9 to 12 digits and nothing else, so that
+// no other text is ever sent as a phone to prompt.
+const MPESA_NUMBER = /^\d{9,12}$/;
+
+/**
+ * The M-PESA paying number (label "Mpesa number"). `acceptsNull` only marks the
+ * rule nullable; a null or empty number is still refused as missing.
+ */
+export const mpesaNumberRule = (acceptsNull = false) => {
+  const rule = requiredText('Mpesa number').test({
+    name: 'mpesaNumber',
+    message: 'This is not a valid Mpesa number',
+    test: (value) => trimmed(value) === '' || MPESA_NUMBER.test(value ?? ''),
+  });
+  return acceptsNull ? rule.nullable() : rule;
+};
+
+/** Required, reads as a number, and lies from `min` to `max`; every error in the kit's words. */
+export const numberBetween = (label: string, min: number, max: number) =>
+  requiredText(label)
+    .test({
+      name: 'typeError',
+      message: '${path} must be a number',
+      test: (value) => trimmed(value) === '' || !Number.isNaN(readNumber(value)),
+    })
+    .test({
+      name: 'min',
+      message: yup.defaultLocale.number?.min,
+      params: { min },
+      test: (value) => Number.isNaN(readNumber(value)) || readNumber(value) >= min,
+    })
+    .test({
+      name: 'max',
+      message: yup.defaultLocale.number?.max,
+      params: { max },
+      test: (value) => Number.isNaN(readNumber(value)) || readNumber(value) <= max,
+    });

@@ -1,0 +1,190 @@
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button, Text } from 'react-native';
+
+import { renderScreen } from '../../test/render';
+import { settle } from '../../test/settle';
+import { login, logout, saveMpesaNo } from '../core/session/record';
+import { store } from '../core/session/store';
+import { MpesaNumberPrompt, useRememberFlag, type MpesaPromptUse } from './MpesaNumberPrompt';
+
+/** A screen with the prompt: "Pay" opens it (reading the flag first where the use says so). */
+function Payer({ use, onConfirm }: { use: MpesaPromptUse; onConfirm: (n: string) => void }) {
+  const { saveMpesaNo: flag, readRememberFlag } = useRememberFlag(use);
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Button
+        title="Pay"
+        onPress={() => {
+          if (use === 'Balance') readRememberFlag();
+          setVisible(true);
+        }}
+      />
+      <Text testID="flag">{String(flag)}</Text>
+      <MpesaNumberPrompt
+        use={use}
+        visible={visible}
+        saveMpesaNo={flag}
+        onCancel={() => setVisible(false)}
+        onConfirm={(n) => {
+          setVisible(false);
+          onConfirm(n);
+        }}
+      />
+    </>
+  );
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+const field = () => screen.getByTestId('mpesa-number-input');
+const remember = () => screen.getByTestId('mpesa-remember-switch');
+const closed = () => settle(() => !screen.queryByText('Confirm Mpesa Number'));
+const flip = () => fireEvent(remember(), 'valueChange', !remember().props.value);
+const remembered = () => store.getState().user.mpesaNo;
+
+async function open(user: User) {
+  await user.press(screen.getByText('Pay'));
+  expect(await screen.findByText('Confirm Mpesa Number')).toBeOnTheScreen();
+}
+
+async function show(use: MpesaPromptUse = 'Bundles') {
+  const onConfirm = jest.fn();
+  await renderScreen(<Payer use={use} onConfirm={onConfirm} />);
+  return onConfirm;
+}
+
+function signIn(mpesaNo?: string | null) {
+  store.dispatch(logout());
+  store.dispatch(login({ token: 't', tarvoMobile: [] }));
+  if (mpesaNo !== undefined) store.dispatch(saveMpesaNo(mpesaNo));
+}
+
+describe('MpesaNumberPrompt', () => {
+  it('never stored: opens empty with the switch on; typing turns it off and Ok stores nothing', async () => {
+    signIn();
+    const user = userEvent.setup();
+    const onConfirm = await show();
+    await open(user);
+    expect(field()).toHaveDisplayValue('');
+    expect(field()).toHaveProp('keyboardType', 'numeric');
+    expect(remember()).toHaveProp('value', true);
+    await user.type(field(), '254712345678');
+    expect(remember()).toHaveProp('value', false);
+    await user.press(screen.getByText('Ok'));
+    await closed();
+    expect(onConfirm).toHaveBeenCalledWith('254712345678');
+    expect('mpesaNo' in store.getState().user).toBe(false);
+  });
+
+  it('a remembered number: opens with it and pays from it, leaving the session as it was', async () => {
+    signIn('254711111111');
+    const user = userEvent.setup();
+    const onConfirm = await show();
+    await open(user);
+    expect(field()).toHaveDisplayValue('254711111111');
+    expect(remember()).toHaveProp('value', true);
+    await user.press(screen.getByText('Ok'));
+    await closed();
+    expect(onConfirm).toHaveBeenCalledWith('254711111111');
+    expect(remembered()).toBe('254711111111');
+  });
+
+  it('the switch turned off forgets the number, so the next prompt opens empty', async () => {
+    signIn('254711111111');
+    const user = userEvent.setup();
+    const onConfirm = await show();
+    await open(user);
+    flip();
+    await user.press(screen.getByText('Ok'));
+    await closed();
+    expect(onConfirm).toHaveBeenCalledWith('254711111111');
+    expect(remembered()).toBeNull();
+    await open(user);
+    expect(field()).toHaveDisplayValue('');
+  });
+
+  it('a typed number is remembered when the switch is moved on after typing', async () => {
+    signIn('254711111111');
+    const user = userEvent.setup();
+    await show();
+    await open(user);
+    await user.clear(field());
+    await user.type(field(), '712345678');
+    flip();
+    expect(remember()).toHaveProp('value', true);
+    await user.press(screen.getByText('Ok'));
+    await closed();
+    expect(remembered()).toBe('712345678');
+  });
+
+  it.each([
+    ['71234567', 'This is not a valid Mpesa number'],
+    ['abc123456789', 'This is not a valid Mpesa number'],
+    ['', 'Mpesa number is a required field'],
+  ])('refuses %p with %p and pays nothing', async (typed, message) => {
+    signIn();
+    const user = userEvent.setup();
+    const onConfirm = await show();
+    await open(user);
+    if (typed) await user.type(field(), typed);
+    await user.press(screen.getByText('Ok'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Confirm Mpesa Number')).toBeOnTheScreen();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('"Cancel" stores nothing, and the next prompt starts afresh', async () => {
+    signIn('254711111111');
+    const user = userEvent.setup();
+    const onConfirm = await show();
+    await open(user);
+    await user.clear(field());
+    await user.type(field(), '799999999');
+    flip();
+    await user.press(screen.getByText('Cancel'));
+    await closed();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(remembered()).toBe('254711111111');
+    await open(user);
+    expect(field()).toHaveDisplayValue('254711111111');
+    expect(remember()).toHaveProp('value', true);
+  });
+
+  it('null stored: a screen opened afterwards starts with the switch off', async () => {
+    signIn(null);
+    const user = userEvent.setup();
+    await show('Airtime');
+    await open(user);
+    expect(field()).toHaveDisplayValue('');
+    expect(remember()).toHaveProp('value', false);
+  });
+
+  it('Balance reads the flag at each purchase, and reading never turns it off', async () => {
+    signIn('254711111111');
+    const user = userEvent.setup();
+    await show('Balance');
+    expect(screen.getByTestId('flag')).toHaveTextContent('false');
+    await open(user);
+    expect(remember()).toHaveProp('value', true);
+    flip();
+    await user.press(screen.getByText('Ok'));
+    await closed();
+    expect(remembered()).toBeNull();
+    await open(user);
+    expect(remember()).toHaveProp('value', true);
+  });
+
+  it.each([
+    ['Bundles', true],
+    ['Balance', true],
+    ['Invoices', true],
+    ['Airtime', false],
+  ] as const)('%s: lifted above the keyboard: %p', async (use, lifted) => {
+    signIn();
+    const user = userEvent.setup();
+    await show(use);
+    await open(user);
+    expect(!!screen.queryByTestId('keyboard-spacer')).toBe(lifted);
+  });
+});

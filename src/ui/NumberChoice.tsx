@@ -1,0 +1,105 @@
+import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { Divider, HelperText, RadioButton, TextInput } from 'react-native-paper';
+
+import { COLOR } from '../core/config';
+import { useSession } from '../core/session/store';
+import { SelectField } from './SelectField';
+
+/** 1: one of the user's linked numbers ("My Number"); 2: any number typed ("Other Number"). */
+export type NumberChoiceValue = 1 | 2;
+
+type Props<T extends FieldValues & { msisdn: string }> = {
+  /** The form whose field `msisdn` holds the number to be served (see `tarvoNumberRule`). */
+  control: Control<T>;
+  /** The screen's choice; it is the screen's, so it outlives the form. */
+  value: NumberChoiceValue;
+  onValueChange: (value: NumberChoiceValue) => void;
+  /** Hides the two radio entries (the field of the current choice stays). */
+  hideChoice?: boolean;
+};
+
+/**
+ * "My Number" / "Other Number": a selector of the linked numbers or a typed
+ * number, both bound to the form's `msisdn`, with its error line under either.
+ */
+export function NumberChoice<T extends FieldValues & { msisdn: string }>({
+  control,
+  value,
+  onValueChange,
+  hideChoice = false,
+}: Props<T>) {
+  const linked = useSession((u) => u.tarvoMobile);
+  const items = linked.map(({ phone }) => ({ label: phone, value: phone }));
+
+  return (
+    <View>
+      {hideChoice ? null : (
+        <>
+          <RadioButton.Group
+            value={String(value)}
+            onValueChange={(next) => onValueChange(next === '2' ? 2 : 1)}
+          >
+            <View style={local.choices}>
+              <RadioButton.Item
+                label="My Number"
+                value="1"
+                color={COLOR}
+                style={local.choice}
+                testID="choice-my-number"
+              />
+              <RadioButton.Item
+                label="Other Number"
+                value="2"
+                color={COLOR}
+                style={local.choice}
+                testID="choice-other-number"
+              />
+            </View>
+          </RadioButton.Group>
+          <Divider />
+        </>
+      )}
+      <Controller
+        control={control}
+        name={'msisdn' as Path<T>}
+        render={({ field: { onChange, onBlur, value: msisdn }, fieldState: { error } }) => (
+          <>
+            {value === 1 ? (
+              <SelectField
+                placeholder="Select Number"
+                value={msisdn}
+                items={items}
+                onChange={(next) => {
+                  onChange(next ?? '');
+                  onBlur();
+                }}
+                testID="number-select"
+              />
+            ) : (
+              <TextInput
+                mode="outlined"
+                dense
+                keyboardType="numeric"
+                placeholder="254747XXXXXX"
+                value={msisdn ?? ''}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                error={!!error}
+                testID="other-number-input"
+              />
+            )}
+            <HelperText type="error" visible={!!error}>
+              {error?.message}
+            </HelperText>
+          </>
+        )}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  choices: { flexDirection: 'row' },
+  choice: { flex: 1, paddingHorizontal: 8 },
+});
