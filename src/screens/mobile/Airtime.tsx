@@ -22,10 +22,8 @@ import { buyAirtimeMpesa } from './requests';
 const schema = yup.object({ msisdn: tarvoNumberRule(), amount: numberBetween('Amount', 1, 70000) });
 type Values = yup.InferType<typeof schema>;
 
-const { pesalinkPhone, paybill } = config.operator;
-
-/** The other ways to top up, line by line. */
-const GUIDES: { title: string; lines: string[] }[] = [
+/** The other ways to top up, line by line; the operator's numbers are settings. */
+const guides = ({ pesalinkPhone, paybill } = config.operator): { title: string; lines: string[] }[] => [
   {
     title: 'Pesalink',
     lines: [
@@ -122,7 +120,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
         >
           <AirtimeForm start={msisdn} value={value} onValueChange={setValue} onBuy={confirmAirtime} />
         </List.Accordion>
-        {GUIDES.map((guide) => (
+        {guides().map((guide) => (
           <List.Accordion key={guide.title} title={guide.title} testID={`section-${guide.title}`}>
             <View style={local.guide}>
               {guide.lines.map((line) => (
