@@ -115,7 +115,7 @@ test('airtime bought for another number prompts the payer and ends on the home s
   const payer = freshPayer();
   await signedInWith(app, [freshNumber()]);
   await openScreen(app, 'Airtime');
-  await app.getByText('Other Number', { exact: true }).click();
+  await app.getByTestId('choice-other-number').click();
   await app.getByPlaceholder('254747XXXXXX').fill('0747' + other.slice(-6));
   await app.getByPlaceholder('Amount').fill('100');
   await app.getByTestId('buy-airtime').click();
@@ -127,4 +127,25 @@ test('airtime bought for another number prompts the payer and ends on the home s
   await expect(app.getByText('Hello Wanjiku')).toBeVisible();
   await expect.poll(() => mpesaPrompts(payer)).toEqual([expect.stringContaining('KSh. 100')]);
   expect((await mpesaPrompts(payer))[0]).toContain('airtime on ' + other);
+});
+
+test('a low bundle on the balance is bought again once, and a subscription is stopped', async ({ app }) => {
+  const number = freshNumber();
+  const payer = freshPayer();
+  await signedInWith(app, [number]);
+  await openScreen(app, 'Balance');
+  const daily = app.getByTestId('balance-item').filter({ hasText: 'Daily 1GB' });
+  await daily.getByTestId('buy-again').click();
+  await expect(app.getByText('Buy Daily 1GB for ' + number + '?')).toBeVisible();
+  await app.getByTestId('buy-dialog').getByText('Ok', { exact: true }).click();
+  await app.getByTestId('renewal-dialog').getByText('Buy Once', { exact: true }).click();
+  await payFrom(app, payer);
+  await expect(app.getByText(MPESA_SENT)).toBeVisible();
+  await expect.poll(() => mpesaPrompts(payer)).toEqual([expect.stringContaining('Daily 1GB on ' + number)]);
+
+  await app.getByTestId('unsubscribe').click();
+  await expect(app.getByText('Cancel Auto Renew for Weekly 5GB Auto?')).toBeVisible();
+  await app.getByTestId('cancel-renewal-dialog').getByText('Ok', { exact: true }).click();
+  await expect(app.getByText('Success! AutoRenew Cancelled!')).toBeVisible();
+  await expect(app.getByText('Weekly 5GB Auto')).toHaveCount(0);
 });
