@@ -10,12 +10,14 @@ type InputProps = Pick<
 /**
  * A form's text field with its error line under it. The field is marked and the
  * error shown only once the form says so (for most forms: once the field is left).
+ * `onTextChange` runs after the form has taken each new text.
  */
 export function FormTextField<T extends FieldValues>({
   control,
   name,
+  onTextChange,
   ...input
-}: InputProps & { control: Control<T>; name: FieldPath<T> }) {
+}: InputProps & { control: Control<T>; name: FieldPath<T>; onTextChange?: (text: string) => void }) {
   return (
     <Controller
       control={control}
@@ -26,7 +28,10 @@ export function FormTextField<T extends FieldValues>({
             mode="outlined"
             {...input}
             value={value}
-            onChangeText={onChange}
+            onChangeText={(text) => {
+              onChange(text);
+              onTextChange?.(text);
+            }}
             onBlur={onBlur}
             error={!!error}
           />

@@ -2,13 +2,14 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
 import { saveMpesaNo as saveMpesaNoAction } from '../core/session/record';
 import type { RootState } from '../core/session/store';
 import { useAppDispatch } from '../core/session/store';
+import { FormTextField } from './FormTextField';
 import { KeyboardDialog } from './KeyboardDialog';
 import { useOpenCount } from './useOpenCount';
 import { mpesaNumberRule } from './validation';
@@ -135,31 +136,15 @@ function PromptForm({
       <Dialog.Title>Confirm Mpesa Number</Dialog.Title>
       {wrap(
         <>
-          <Controller
+          <FormTextField
             control={control}
             name="mpesaNo"
-            render={({ field: { onChange, onBlur, value }, fieldState: { error } }) => (
-              <>
-                <TextInput
-                  mode="outlined"
-                  dense
-                  keyboardType="numeric"
-                  placeholder="Mpesa number"
-                  value={value}
-                  onChangeText={(text) => {
-                    onChange(text);
-                    // A newly typed number is remembered only if the switch is moved after typing.
-                    setValue('saveMpesaNo', false);
-                  }}
-                  onBlur={onBlur}
-                  error={!!error}
-                  testID="mpesa-number-input"
-                />
-                <HelperText type="error" visible={!!error}>
-                  {error?.message}
-                </HelperText>
-              </>
-            )}
+            dense
+            keyboardType="numeric"
+            placeholder="Mpesa number"
+            // A newly typed number is remembered only if the switch is moved after typing.
+            onTextChange={() => setValue('saveMpesaNo', false)}
+            testID="mpesa-number-input"
           />
           <Controller
             control={control}

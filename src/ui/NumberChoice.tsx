@@ -9,6 +9,11 @@ import { SelectField } from './SelectField';
 /** 1: one of the user's linked numbers ("My Number"); 2: any number typed ("Other Number"). */
 export type NumberChoiceValue = 1 | 2;
 
+const CHOICES = [
+  { label: 'My Number', value: '1', testID: 'choice-my-number' },
+  { label: 'Other Number', value: '2', testID: 'choice-other-number' },
+];
+
 type Props<T extends FieldValues & { msisdn: string }> = {
   /** The form whose field `msisdn` holds the number to be served (see `tarvoNumberRule`). */
   control: Control<T>;
@@ -41,20 +46,16 @@ export function NumberChoice<T extends FieldValues & { msisdn: string }>({
             onValueChange={(next) => onValueChange(next === '2' ? 2 : 1)}
           >
             <View style={local.choices}>
-              <RadioButton.Item
-                label="My Number"
-                value="1"
-                color={COLOR}
-                style={local.choice}
-                testID="choice-my-number"
-              />
-              <RadioButton.Item
-                label="Other Number"
-                value="2"
-                color={COLOR}
-                style={local.choice}
-                testID="choice-other-number"
-              />
+              {CHOICES.map(({ label, value: choice, testID }) => (
+                <RadioButton.Item
+                  key={choice}
+                  label={label}
+                  value={choice}
+                  color={COLOR}
+                  style={local.choice}
+                  testID={testID}
+                />
+              ))}
             </View>
           </RadioButton.Group>
           <Divider />

@@ -37,19 +37,7 @@ export const emailRule = (label: string) =>
   });
 
 /** Required, reads as a number, and that number is at least 4. The text keeps its zeros. */
-export const tokenRule = (label: string) =>
-  requiredText(label)
-    .test({
-      name: 'typeError',
-      message: '${path} must be a number',
-      test: (value) => trimmed(value) === '' || !Number.isNaN(readNumber(value)),
-    })
-    .test({
-      name: 'min',
-      message: yup.defaultLocale.number?.min,
-      params: { min: 4 },
-      test: (value) => Number.isNaN(readNumber(value)) || readNumber(value) >= 4,
-    });
+export const tokenRule = (label: string) => numberRule(label, { min: 4 });
 
 // One or more of the prefixes and six digits, the whole text; a chain of prefixes
 // ("747747123456") is let through on purpose, as the number fields always have.
@@ -81,8 +69,13 @@ export const mpesaNumberRule = (acceptsNull = false) => {
 };
 
 /** Required, reads as a number, and lies from `min` to `max`; every error in the kit's words. */
-export const numberBetween = (label: string, min: number, max: number) =>
-  requiredText(label)
+export const numberBetween = (label: string, min: number, max: number) => numberRule(label, { min, max });
+
+/** Required text that reads as a number within the bounds given, each error in the kit's words. */
+function numberRule(label: string, { min, max }: { min: number; max?: number }) {
+  const outside = (value: string | undefined, inside: (n: number) => boolean) =>
+    !Number.isNaN(readNumber(value)) && !inside(readNumber(value));
+  const rule = requiredText(label)
     .test({
       name: 'typeError',
       message: '${path} must be a number',
@@ -92,11 +85,14 @@ export const numberBetween = (label: string, min: number, max: number) =>
       name: 'min',
       message: yup.defaultLocale.number?.min,
       params: { min },
-      test: (value) => Number.isNaN(readNumber(value)) || readNumber(value) >= min,
-    })
-    .test({
-      name: 'max',
-      message: yup.defaultLocale.number?.max,
-      params: { max },
-      test: (value) => Number.isNaN(readNumber(value)) || readNumber(value) <= max,
+      test: (value) => !outside(value, (n) => n >= min),
     });
+  return max === undefined
+    ? rule
+    : rule.test({
+        name: 'max',
+        message: yup.defaultLocale.number?.max,
+        params: { max },
+        test: (value) => !outside(value, (n) => n <= max),
+      });
+}

@@ -1,9 +1,9 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, HelperText, List, Portal, Text, TextInput } from 'react-native-paper';
+import { Divider, List, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
@@ -12,7 +12,9 @@ import { styles } from '../../core/root/styles';
 import type { RootState } from '../../core/session/store';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
 import type { HomeScreenProps } from '../../navigation/routes';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { FButton } from '../../ui/FButton';
+import { FormTextField } from '../../ui/FormTextField';
 import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
 import { NumberChoice, type NumberChoiceValue } from '../../ui/NumberChoice';
 import { numberBetween, tarvoNumberRule } from '../../ui/validation';
@@ -134,18 +136,14 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
         ))}
       </ScrollView>
 
-      <Portal>
-        <Dialog visible={visible === 'confirm'} dismissable={false} testID="buy-airtime-dialog">
-          <Dialog.Title>Buy Airtime</Dialog.Title>
-          <Dialog.Content>
-            <Text>{dialogConfirmMessage}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setVisible(null)}>Cancel</Button>
-            <Button onPress={() => setVisible('mpesa')}>Ok</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={visible === 'confirm'}
+        title="Buy Airtime"
+        message={dialogConfirmMessage}
+        onCancel={() => setVisible(null)}
+        onOk={() => setVisible('mpesa')}
+        testID="buy-airtime-dialog"
+      />
       <MpesaNumberPrompt
         use="Airtime"
         visible={visible === 'mpesa'}
@@ -174,27 +172,13 @@ function AirtimeForm({ start, value, onValueChange, onBuy }: FormProps) {
   return (
     <View style={local.form}>
       <NumberChoice control={control} value={value} onValueChange={onValueChange} />
-      <Controller
+      <FormTextField
         control={control}
         name="amount"
-        render={({ field: { onChange, onBlur, value: amount }, fieldState: { error } }) => (
-          <>
-            <TextInput
-              mode="outlined"
-              dense
-              keyboardType="numeric"
-              placeholder="Amount"
-              value={amount}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              error={!!error}
-              testID="amount-input"
-            />
-            <HelperText type="error" visible={!!error}>
-              {error?.message}
-            </HelperText>
-          </>
-        )}
+        dense
+        keyboardType="numeric"
+        placeholder="Amount"
+        testID="amount-input"
       />
       <Divider style={styles.spacingSmall} />
       <FButton disabled={!formState.isValid} onPress={handleSubmit(onBuy)} testID="buy-airtime">

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Divider, FAB, Portal, Switch, Text } from 'react-native-paper';
+import { Card, Divider, FAB, Switch, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { styles } from '../../core/root/styles';
@@ -8,6 +8,7 @@ import { isSet } from '../../core/isSet';
 import type { RootState } from '../../core/session/store';
 import { useSession } from '../../core/session/store';
 import type { HomeScreenProps } from '../../navigation/routes';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { FButton } from '../../ui/FButton';
 import { Loading } from '../../ui/Loading';
 import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
@@ -15,6 +16,7 @@ import { SelectField } from '../../ui/SelectField';
 import { useLatestRequest } from '../../ui/useLatestRequest';
 import { BalanceItem } from './BalanceItem';
 import { MESSAGES, tellOutcome } from './messages';
+import { RenewalDialog } from './RenewalDialog';
 import {
   activateDataManager,
   buyBundleAgainMpesa,
@@ -256,38 +258,27 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
       <Divider />
       <View style={styles.container}>{body()}</View>
 
-      <Portal>
-        <Dialog visible={visible === 'confirm'} dismissable={false} testID="buy-dialog">
-          <Dialog.Title>Buy Bundle</Dialog.Title>
-          <Dialog.Content>
-            <Text>{dialogConfirmMessage}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setVisible(null)}>Cancel</Button>
-            <Button onPress={() => setVisible('autoRenew')}>Ok</Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={visible === 'autoRenew'} onDismiss={() => setVisible(null)} testID="renewal-dialog">
-          <Dialog.Title>AutoRenew Bundle</Dialog.Title>
-          <Dialog.Content>
-            <Text>Buy Once or Automatically renew bundle?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => chooseRenewal(1)}>Autorenew</Button>
-            <Button onPress={() => chooseRenewal(0)}>Buy Once</Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={visible === 'cancelAutoRenew'} dismissable={false} testID="cancel-renewal-dialog">
-          <Dialog.Title>AutoRenew</Dialog.Title>
-          <Dialog.Content>
-            <Text>{dialogConfirmMessage}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setVisible(null)}>Cancel</Button>
-            <Button onPress={confirmCancelAutoRenew}>Ok</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={visible === 'confirm'}
+        title="Buy Bundle"
+        message={dialogConfirmMessage}
+        onCancel={() => setVisible(null)}
+        onOk={() => setVisible('autoRenew')}
+        testID="buy-dialog"
+      />
+      <RenewalDialog
+        visible={visible === 'autoRenew'}
+        onDismiss={() => setVisible(null)}
+        onChoose={chooseRenewal}
+      />
+      <ConfirmDialog
+        visible={visible === 'cancelAutoRenew'}
+        title="AutoRenew"
+        message={dialogConfirmMessage}
+        onCancel={() => setVisible(null)}
+        onOk={confirmCancelAutoRenew}
+        testID="cancel-renewal-dialog"
+      />
       <MpesaNumberPrompt
         use="Balance"
         visible={visible === 'mpesa'}

@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Surface, Text } from 'react-native-paper';
+import { Divider, Surface, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { COLOR } from '../../core/config';
@@ -10,12 +10,14 @@ import { styles } from '../../core/root/styles';
 import type { RootState } from '../../core/session/store';
 import { useSession } from '../../core/session/store';
 import type { HomeScreenProps } from '../../navigation/routes';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
 import type { NumberChoiceValue } from '../../ui/NumberChoice';
 import { SelectField } from '../../ui/SelectField';
 import { useLatestRequest } from '../../ui/useLatestRequest';
 import { BundleItem } from './BundleItem';
 import { MESSAGES, tellOutcome, type OutcomeMessages } from './messages';
+import { RenewalDialog } from './RenewalDialog';
 import {
   buyBundleAirtime,
   buyBundleMpesa,
@@ -213,28 +215,19 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
         contentContainerStyle={local.grid}
       />
 
-      <Portal>
-        <Dialog visible={visible === 'confirm'} dismissable={false} testID="buy-dialog">
-          <Dialog.Title>Buy Bundle</Dialog.Title>
-          <Dialog.Content>
-            <Text>{dialogConfirmMessage}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setVisible(null)}>Cancel</Button>
-            <Button onPress={confirmBundle}>Ok</Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={visible === 'autoRenew'} onDismiss={() => setVisible(null)} testID="renewal-dialog">
-          <Dialog.Title>AutoRenew Bundle</Dialog.Title>
-          <Dialog.Content>
-            <Text>Buy Once or Automatically renew bundle?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => chooseRenewal(1)}>Autorenew</Button>
-            <Button onPress={() => chooseRenewal(0)}>Buy Once</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={visible === 'confirm'}
+        title="Buy Bundle"
+        message={dialogConfirmMessage}
+        onCancel={() => setVisible(null)}
+        onOk={confirmBundle}
+        testID="buy-dialog"
+      />
+      <RenewalDialog
+        visible={visible === 'autoRenew'}
+        onDismiss={() => setVisible(null)}
+        onChoose={chooseRenewal}
+      />
       <TarvoNumberDialog
         visible={visible === 'number'}
         start={msisdn ?? ''}
