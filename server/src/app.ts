@@ -123,23 +123,34 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     dev,
   );
 
-  const app = Fastify({
-    logger: options.logger ?? false,
-    bodyLimit: BODY_LIMIT,
-    clientErrorHandler: clientError,
-  });
-  apps.set(app, ctx);
-  app.addHook('onClose', async () => db.close());
-
   const ads = db.prepare('SELECT image, link FROM ads').all() as { image: string; link: string }[];
   const csp =
     options.csp ??
     defaultCsp({ publicOrigin, adImages: ads.map((a) => a.image), adLinks: ads.map((a) => a.link) });
-  app.addHook('onRequest', (req, reply, done) => {
+  const secure = (req: FastifyRequest, reply: FastifyReply) => {
     reply.header('content-security-policy', csp);
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'SAMEORIGIN');
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    clientErrorHandler: clientError,
+    // A URL the router cannot read ("/api/v1/%zz") skips the hooks and the error handler.
+    frameworkErrors: (_err: Error, req: FastifyRequest, reply: FastifyReply) => {
+      secure(req, reply);
+      reply
+        .code(req.url.startsWith('/api/') ? 200 : 400)
+        .type('application/json')
+        .send(refuse('Bad request.'));
+    },
+  });
+  apps.set(app, ctx);
+  app.addHook('onClose', async () => db.close());
+  app.addHook('onRequest', (req, reply, done) => {
+    secure(req, reply);
     done();
   });
 

@@ -57,6 +57,7 @@ describe('bad input', () => {
         },
       ],
       ['an unknown path', 'no/such/thing', { method: 'POST', headers: json, body: '{}' }],
+      ['an unreadable path', 'mobile/%zz', { method: 'POST', headers: json, body: '{}' }],
       ['GET on a POST path', 'send-token', { method: 'GET', headers: json }],
       [
         'a quote in a field',

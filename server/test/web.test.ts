@@ -144,6 +144,7 @@ describe('the web build, the outbox and the media files', () => {
       await fetch(t.service.apiUrl, { headers: { Accept: 'application/json' } }),
       await fetch(`${t.service.apiUrl}send-token`, { method: 'POST', body: '{' }),
       await fetch(`${t.service.apiUrl}no/such/path`),
+      await fetch(`${t.service.apiUrl}%zz`),
     ]) {
       assert.equal(res.headers.get('cache-control'), 'no-store', res.url);
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff', res.url);
