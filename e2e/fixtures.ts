@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { watchScreens } from './a11y';
 import { findLeaks, issuedSecrets, watchBrowser, watchConsole } from './secrets';
 
 type OutboxMessage = { to: string; kind: string; code?: string; text: string; at: string };
@@ -24,8 +25,9 @@ export const uniqueEmail = (name: string) =>
   `${name}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
 
 /**
- * Every journey fails on an uncaught page error or a console error, and on any
- * console line, of any page it opened, that holds a token or code the service issued.
+ * Every journey fails on an uncaught page error or a console error, on any console
+ * line, of any page it opened, that holds a token or code the service issued, and on
+ * a serious or critical accessibility barrier on any screen it reached.
  */
 export const test = base.extend<{ app: Page }>({
   app: async ({ page, browser }, use) => {
@@ -36,6 +38,8 @@ export const test = base.extend<{ app: Page }>({
     });
     const watched = [watchConsole(page.context())];
     const unwatch = watchBrowser(browser, (context) => watched.push(watchConsole(context)));
+    const screens = watchScreens(page);
+    await screens.attached;
     try {
       await page.goto(serviceUrl() + '/');
       await use(page);
@@ -46,6 +50,8 @@ export const test = base.extend<{ app: Page }>({
     const leaks = findLeaks(await issuedSecrets(serviceUrl()), lines);
     expect(leaks, `Secrets on the console:\n${leaks.join('\n')}`).toEqual([]);
     expect(problems, problems.join('\n')).toEqual([]);
+    const barriers = await screens.settled();
+    expect(barriers, `Accessibility barriers:\n${barriers.join('\n')}`).toEqual([]);
   },
 });
 
