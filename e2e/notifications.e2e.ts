@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { makeProfile, openSignedIn } from './session';
+import { deliverPush } from './push';
 
 test.beforeEach(async ({ app }) => {
   await openSignedIn(app, await makeProfile({ name: 'Baraka' }));
@@ -29,4 +30,16 @@ test('clearing shows "Cleared notifications" and the empty list', async ({ app }
   // Going back from the fresh list still leads to the dashboard.
   await app.getByRole('link', { name: 'Home, back' }).click();
   await expect(app.getByText('Hello Baraka')).toBeVisible();
+});
+
+test('a tapped push opens the list and marks the bell', async ({ app }) => {
+  await app.getByRole('link', { name: 'Home, back' }).click();
+  await expect(app.getByText('Hello Baraka')).toBeVisible();
+  await expect(app.getByTestId('unread-dot')).toHaveCount(0);
+  // Links of a tapped push are followed on Android only; elsewhere the tap ends on the list.
+  await deliverPush(app, { title: 'Bundles', data: { link: 'Bundles' } }, { tapped: true });
+  await expect(app.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
+  await expect(app.getByTestId('notification-item')).toHaveCount(3);
+  await app.getByRole('link', { name: 'Home, back' }).click();
+  await expect(app.getByTestId('unread-dot')).toBeVisible();
 });
