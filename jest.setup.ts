@@ -31,8 +31,17 @@ jest.mock('expo-notifications', () => {
   return {
     addNotificationReceivedListener: jest.fn(subscription),
     addNotificationResponseReceivedListener: jest.fn(subscription),
+    // Push registration: permission already granted, a token, channels and the badge.
+    getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    setBadgeCountAsync: jest.fn(async () => true),
+    AndroidImportance: { MAX: 5 },
   };
 });
+// Tests run as on a phone, not an emulator, unless a test says otherwise.
+jest.mock('expo-device', () => ({ ...jest.requireActual('expo-device'), isDevice: true }));
 jest.mock('./src/platform/secureStore', () => require('./test/memorySecureStore'));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

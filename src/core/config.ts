@@ -23,6 +23,10 @@ export type AppConfig = {
   restoreTimeoutMs: number;
   crashReportDsn: string;
   analyticsUrl: string;
+  /** The project the push service issues this installation's token for. */
+  pushProjectId: string;
+  /** Puts the in-page push emitter on the web page (journeys' builds only). */
+  pushHook: boolean;
   operator: OperatorSettings;
 };
 
@@ -93,6 +97,8 @@ export function buildConfig(
     restoreTimeoutMs: positive(extra.restoreTimeoutMs, 10000),
     crashReportDsn: extra.crashReportDsn ?? '',
     analyticsUrl: extra.analyticsUrl ?? '',
+    pushProjectId: extra.pushProjectId ?? '@orveltelecom/tarvo',
+    pushHook: extra.pushHook === true,
     operator: extra.operator as OperatorSettings,
   };
 }
