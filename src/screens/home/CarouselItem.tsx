@@ -25,7 +25,12 @@ export function CarouselItem({ ads, navigation }: { ads: Ad[]; navigation: Navig
         layout={{ type: 'parallax' }}
         style={CAROUSEL_SIZE}
         renderItem={({ item, index }) => (
-          <AdCard image={item.image} testID={`ad-${index}`} onPress={() => openLink(item.link, navigation)} />
+          <AdCard
+            image={item.image}
+            label={`Offer ${index + 1} of ${ads.length}`}
+            testID={`ad-${index}`}
+            onPress={() => openLink(item.link, navigation)}
+          />
         )}
       />
     </GestureHandlerRootView>

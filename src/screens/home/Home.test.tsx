@@ -195,7 +195,8 @@ describe('Home, tiles and ads', () => {
     // The carousel draws only the ads near the one in front: the ad under test goes first.
     serveIndex(index({}, { ads: [ads[n], ...ads.filter((_ad, i) => i !== n)] }));
     await showHome();
-    await userEvent.setup().press(await screen.findByTestId('ad-0'));
+    // Each ad is a link a screen reader names by its place in the row.
+    await userEvent.setup().press(await screen.findByRole('link', { name: `Offer 1 of ${ads.length}` }));
     if (address) expect(openInAppBrowser).toHaveBeenCalledWith(address);
     else expect(openInAppBrowser).not.toHaveBeenCalled();
     if (route) expect(await screen.findByText(route)).toBeOnTheScreen();
