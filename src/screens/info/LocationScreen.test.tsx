@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import NativeMap, { Marker } from 'react-native-maps';
 
@@ -47,9 +47,7 @@ function grant(position: { latitude: number; longitude: number } | Error) {
 
 const labels = () => screen.queryAllByText(/km away$/).map((n) => n.props.children);
 const names = () =>
-  screen
-    .getAllByTestId(/^agent-\d+$/)
-    .map((row) => (row.children[0] as { props: { children: string } }).props.children);
+  screen.getAllByTestId(/^agent-\d+$/).map((row) => within(row).getAllByText(/./)[0].props.children);
 const region = () => jest.mocked(NativeMap).mock.lastCall?.[0].initialRegion;
 const markers = () =>
   jest
