@@ -1,11 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { COLOR } from '../../core/config';
 import type { Edition, Publisher } from './requests';
+
+// The image library stays out of the first bundle until the newspapers are opened.
+const PublisherLogo = lazy(() => import('./PublisherLogo'));
 
 /** A cell is never narrower than this; the grid fits as many as the width allows. */
 export const CELL_MIN_WIDTH = 200;
@@ -20,12 +22,9 @@ const bookIcon = () => (
 export const PublisherCell = memo(function PublisherCell({ entry, onOpen }: Props) {
   return (
     <View style={local.cell}>
-      <Image
-        source={entry.logo ? { uri: entry.logo } : null}
-        contentFit="contain"
-        style={local.logo}
-        accessibilityLabel={entry.publisher}
-      />
+      <Suspense fallback={<View style={local.logo} />}>
+        <PublisherLogo uri={entry.logo} name={entry.publisher} />
+      </Suspense>
       <List.Accordion title={entry.publisher} testID={`publisher-${entry.publisher}`}>
         {entry.editions.map((edition, index) => (
           <List.Item
