@@ -94,7 +94,8 @@ test('About shows the version that requests carry as appversion', async ({ app }
   await openRow(app, 'Explore');
   const { appversion } = (await sent).postDataJSON().device as { appversion: string };
   expect(appversion).toBeTruthy();
-  await app.goBack();
+  // Pressing the tab again goes back to the top of its stack.
+  await app.getByRole('tab', { name: 'Settings' }).click();
   await openRow(app, 'About');
   await expect(app.getByText('About Us')).toBeVisible();
   await expect(app.getByText(`App Version: ${appversion}`)).toBeVisible();

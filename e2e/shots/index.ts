@@ -1,7 +1,9 @@
 import { authShots } from './auth';
+import { infoShots } from './info';
 import type { Shots } from './types';
 
 // Each subsystem adds its walk here; each walk starts on a fresh page.
 export const ALL_SHOTS: Record<string, Shots> = {
   auth: authShots,
+  info: infoShots,
 };

@@ -25,7 +25,7 @@ export const PublisherCell = memo(function PublisherCell({ entry, onOpen }: Prop
       <Suspense fallback={<View style={local.logo} />}>
         <PublisherLogo uri={entry.logo} name={entry.publisher} />
       </Suspense>
-      <List.Accordion title={entry.publisher} testID={`publisher-${entry.publisher}`}>
+      <List.Accordion title={entry.publisher} titleNumberOfLines={2} testID={`publisher-${entry.publisher}`}>
         {entry.editions.map((edition, index) => (
           <List.Item
             key={index}
