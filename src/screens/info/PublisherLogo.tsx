@@ -9,7 +9,7 @@ export default function PublisherLogo({ uri, name }: { uri: string; name: string
       contentFit="contain"
       style={LOGO_BOX}
       accessibilityLabel={name}
-      testID="publisher-logo"
+      testID="logo"
     />
   );
 }
