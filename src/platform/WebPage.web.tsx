@@ -12,4 +12,5 @@ export default function WebPage({ uri, title, style }: WebPageProps) {
   );
 }
 
-const frame: CSSProperties = { border: 0, width: '100%', height: '100%' };
+// A page without a background of its own shows on white, as in a browser, not on the dark theme.
+const frame: CSSProperties = { border: 0, width: '100%', height: '100%', backgroundColor: '#fff' };
