@@ -52,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosGoogleMapsApiKey: env.TARVO_GOOGLE_MAPS_API_KEY ?? '',
       },
     ],
+    // The viewer downloads editions into the app's cache through react-native-blob-util, which needs no
+    // plugin for that: its own would only add storage and download-manager permissions.
     '@config-plugins/react-native-pdf',
     [
       'expo-splash-screen',
