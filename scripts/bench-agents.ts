@@ -4,10 +4,9 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { startService } from '../server/src/app';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { withLocalApp } from '../e2e/localApp';
 import { makeProfile, openSignedIn, type Profile } from '../e2e/session';
 import { DEFAULT_POSITION, getClosestMarkers, type AgentRecord } from '../src/screens/info/agents';
 
@@ -95,25 +94,15 @@ async function main() {
   const dist = resolve(__dirname, '..', 'dist');
   if (!existsSync(resolve(dist, 'index.html')))
     throw new Error('No web build: run `npm run build:web` first');
-  const service = await startService({
-    port: 0,
-    dbPath: ':memory:',
-    distDir: dist,
-    dev: true,
-    printOutbox: false,
-  });
-  process.env.TARVO_E2E_URL = service.url;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
+  await withLocalApp(async (browser, url) => {
     const profile = await makeProfile({ name: 'Bench' });
     // One unmeasured opening, so that every measured one finds the chunks cached.
-    await drawTime(browser, profile, service.url, agents(10));
+    await drawTime(browser, profile, url, agents(10));
     console.log('agents  | sort (median)  | first row after reply | after opening | rows mounted');
     for (const size of SIZES) {
       const list = agents(size);
       const draws: Drawn[] = [];
-      for (let run = 0; run < DRAW_RUNS; run++)
-        draws.push(await drawTime(browser, profile, service.url, list));
+      for (let run = 0; run < DRAW_RUNS; run++) draws.push(await drawTime(browser, profile, url, list));
       const fromReply = median(draws.map((d) => d.fromReply));
       const fromOpen = median(draws.map((d) => d.fromOpen));
       console.log(
@@ -126,10 +115,7 @@ async function main() {
         ].join(' | '),
       );
     }
-  } finally {
-    await browser.close();
-    await service.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
