@@ -22,8 +22,11 @@ export const infoShots: Shots = async (page, shot) => {
   await page.getByText('The Nairobi Ledger').click();
   await page.getByText('Weekend Review').waitFor();
   await shot('explore');
+  const pdf = page.waitForResponse(/\.pdf$/);
   await page.getByText('Weekend Review').click();
-  await page.getByTestId('pdf-frame').waitFor();
+  await pdf;
+  // The browser's viewer draws the first page a moment after the document arrives.
+  await page.waitForTimeout(1000);
   await shot('newspaper');
 
   await page.getByRole('tab', { name: 'Settings' }).click();
