@@ -112,7 +112,7 @@ describe('NewsPaper', () => {
     ['a web document', 'https://media.test/ledger-weekend.pdf', 'https://media.test/ledger-weekend.pdf'],
     ['a local file', 'file:///data/secrets.pdf', ''],
     ['a script', 'javascript:alert(1)', ''],
-  ])('gives the viewer %s only when it is on the web, inside a margin of 10', async (_case, uri, shown) => {
+  ])('hands the viewer %s only if it is a web address, inside a margin of 10', async (_case, uri, shown) => {
     await renderScreen(NewsPaper, { name: 'NewsPaper', params: { uri, title: 'Weekend Review' } });
     const viewer = await waitFor(() => screen.UNSAFE_getByType(Pdf));
     expect(viewer.props.source).toEqual({ uri: shown, cache: true });
