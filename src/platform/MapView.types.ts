@@ -16,5 +16,7 @@ export type MapViewProps = {
   /** Degrees of latitude and of longitude the opening view spans. */
   span: number;
   markers: MapMarker[];
+  /** What shows where no map tiles are drawn. */
+  background?: string;
   style?: StyleProp<ViewStyle>;
 };

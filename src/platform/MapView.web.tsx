@@ -23,7 +23,7 @@ addStylesheet();
 L.Icon.Default.imagePath = `${ASSETS}images/`;
 
 /** The browser's map: Leaflet, with tiles only when a tile address is set. */
-export default function MapView({ center, span, markers, style }: MapViewProps) {
+export default function MapView({ center, span, markers, background, style }: MapViewProps) {
   const half = span / 2;
   const bounds = L.latLngBounds(
     [center.latitude - half, center.longitude - half],
@@ -32,7 +32,7 @@ export default function MapView({ center, span, markers, style }: MapViewProps) 
   const { mapTiles, mapTilesAttribution } = config.operator;
   return (
     <View style={style} testID="agents-map">
-      <MapContainer bounds={bounds} style={fill}>
+      <MapContainer bounds={bounds} style={{ ...fill, backgroundColor: background }}>
         {mapTiles ? <TileLayer url={mapTiles} attribution={mapTilesAttribution} /> : null}
         {markers.map((m) => (
           <Marker key={m.key} position={[m.latitude, m.longitude]} title={m.title} alt={m.title}>

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { styles } from '../../core/root/styles';
 import { currentPosition, type Position } from '../../platform/location';
@@ -32,6 +32,7 @@ export function LocationScreen() {
   const positionReads = useLatest();
   const agentRequests = useLatest();
   const { height } = useWindowDimensions();
+  const theme = useTheme();
 
   const fetchLocation = useCallback(async () => {
     const isCurrent = positionReads.next();
@@ -106,7 +107,13 @@ export function LocationScreen() {
           </View>
         }
       >
-        <MapView center={position} span={MAP_SPAN} markers={markers} style={mapBox} />
+        <MapView
+          center={position}
+          span={MAP_SPAN}
+          markers={markers}
+          background={theme.colors.surfaceVariant}
+          style={mapBox}
+        />
       </Suspense>
       <Text variant="titleMedium" style={[styles.textBold, local.heading]}>
         Tarvo Agents Near You
