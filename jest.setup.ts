@@ -42,6 +42,15 @@ jest.mock('expo-notifications', () => {
 });
 // Tests run as on a phone, not an emulator, unless a test says otherwise.
 jest.mock('expo-device', () => ({ ...jest.requireActual('expo-device'), isDevice: true }));
+// react-native-blob-util, which the PDF viewer imports, throws at import outside a phone.
+jest.mock('react-native-pdf', () => ({ __esModule: true, default: () => null }));
+// No location service under Jest: the permission is refused unless a test says otherwise.
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  getCurrentPositionAsync: jest.fn(async () => {
+    throw new Error('No position under Jest');
+  }),
+}));
 jest.mock('./src/platform/secureStore', () => require('./test/memorySecureStore'));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -12,6 +12,15 @@ export type OperatorSettings = {
   paybill: string;
   pesalinkPhone: string;
   mapService: string;
+  privacyPolicy: string;
+  termsPage: string;
+  twitterPage: string;
+  facebookPage: string;
+  youtubePage: string;
+  mapTiles: string;
+  mapTilesAttribution: string;
+  /** Whether the build carries a Google Maps key (iOS shows Apple's map without one). */
+  googleMaps: boolean;
 };
 
 export type AppConfig = {
