@@ -12,7 +12,22 @@ jest.mock('expo-constants', () => {
       crashReportDsn: '',
       analyticsUrl: '',
       revision: 'test',
-      operator: {},
+      operator: {
+        website: 'https://www.tarvo.test',
+        faqPage: 'https://www.tarvo.test/faq-min',
+        shopPage: 'https://shop.tarvo.test/en/',
+        supportEmail: 'care@tarvo.test',
+        supportPhones: ['100', '0711000100'],
+        privacyPolicy: 'https://www.tarvo.test/themes/vrq/assets/docs/privacy-policy.pdf',
+        termsPage: 'https://www.tarvo.test/terms',
+        twitterPage: 'https://twitter.test/tarvo',
+        facebookPage: 'https://facebook.test/tarvo',
+        youtubePage: 'https://youtube.test/tarvo',
+        mapService: 'https://maps.test/',
+        mapTiles: '',
+        mapTilesAttribution: '',
+        googleMaps: true,
+      },
     },
   };
   const constants = { ...actual.default, expoConfig };

@@ -1,5 +1,80 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
 
+import { config } from '../../core/config';
+import { styles } from '../../core/root/styles';
+import { deviceDescriptor } from '../../core/service/device';
+import { openInAppBrowser } from '../../platform/inAppBrowser';
+import { openURL } from '../../platform/urlOpener';
+import { FButton } from '../../ui/FButton';
+
+/** The host part of a web address ("www.tarvo.co.ke"), the label of the web site's button. */
+export const hostOf = (address: string): string =>
+  /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]+)/i.exec(address)?.[1] ?? address;
+
+const browse = (address: string) => () => void openInAppBrowser(address).catch(() => undefined);
+
+const SOCIAL = [
+  { icon: 'twitter', label: 'Twitter', page: () => config.operator.twitterPage },
+  { icon: 'facebook', label: 'Facebook', page: () => config.operator.facebookPage },
+  { icon: 'youtube', label: 'YouTube', page: () => config.operator.youtubePage },
+];
+
+/** Who the operator is, its pages, the app's version and customer care. */
 export function About() {
-  return <ScreenPlaceholder title="About" />;
+  const { website, privacyPolicy, termsPage, supportPhones, supportEmail } = config.operator;
+  return (
+    <ScrollView contentContainerStyle={local.column}>
+      <Text variant="headlineSmall" style={styles.textBold}>
+        About Us
+      </Text>
+      <View style={local.row}>
+        {SOCIAL.map(({ icon, label, page }) => (
+          <IconButton
+            key={icon}
+            icon={icon}
+            mode="contained"
+            // 34 + 2 × 8 of padding: 50 across.
+            size={34}
+            onPress={browse(page())}
+            accessibilityLabel={label}
+          />
+        ))}
+      </View>
+      <View style={local.row}>
+        <Button mode="text" uppercase={false} onPress={browse(privacyPolicy)}>
+          Privacy Policy
+        </Button>
+        <Button mode="text" uppercase={false} onPress={browse(termsPage)}>
+          Terms & Conditions
+        </Button>
+      </View>
+      <Button mode="text" uppercase={false} onPress={browse(website)}>
+        {hostOf(website)}
+      </Button>
+      <Text style={[styles.text, styles.spacingSmall]}>
+        {'App Version: ' + deviceDescriptor().appversion}
+      </Text>
+      <Divider style={local.divider} />
+      <Text variant="titleLarge" style={styles.textBold}>
+        Tarvo Support
+      </Text>
+      <View style={local.row}>
+        {supportPhones.map((phone) => (
+          <FButton key={phone} icon="phone" onPress={() => openURL(`tel:${phone}`)}>
+            {phone}
+          </FButton>
+        ))}
+      </View>
+      <FButton icon="email-outline" onPress={() => openURL(`mailto:${supportEmail}`)}>
+        {supportEmail}
+      </FButton>
+    </ScrollView>
+  );
 }
+
+const local = StyleSheet.create({
+  column: { alignItems: 'center', padding: 16, gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
+  divider: { alignSelf: 'stretch', marginVertical: 8 },
+});

@@ -1,5 +1,54 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-export function Explore() {
-  return <ScreenPlaceholder title="Explore" />;
+import type { SettingsScreenProps } from '../../navigation/routes';
+import { Loading } from '../../ui/Loading';
+import { CELL_MIN_WIDTH, PublisherCell } from './PublisherCell';
+import { getNewsPaper, type Edition, type Publisher } from './requests';
+import { useLatest } from './useLatest';
+
+/** The newspapers by publisher; an edition opens as a document. */
+export function Explore({ navigation }: SettingsScreenProps<'Explore'>) {
+  const [loading, setLoading] = useState(true);
+  const [newspaper, setNewspaper] = useState<Publisher[]>([]);
+  const requests = useLatest();
+  const { width } = useWindowDimensions();
+  const columns = Math.max(1, Math.floor(width / CELL_MIN_WIDTH));
+
+  useEffect(() => {
+    const isCurrent = requests.next();
+    (async () => {
+      try {
+        const outcome = await getNewsPaper();
+        if (isCurrent() && outcome.kind === 'success') setNewspaper(outcome.data);
+      } finally {
+        if (isCurrent()) setLoading(false);
+      }
+    })();
+  }, [requests]);
+
+  const onOpen = useCallback(
+    (edition: Edition) => navigation.navigate('NewsPaper', { uri: edition.link, title: edition.name }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Publisher }) => <PublisherCell entry={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  if (loading) return <Loading />;
+  return (
+    <FlatList
+      // A change of column count needs a fresh list.
+      key={columns}
+      data={newspaper}
+      numColumns={columns}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      contentContainerStyle={local.grid}
+      testID="newspapers"
+    />
+  );
 }
+
+const local = StyleSheet.create({ grid: { padding: 8 } });

@@ -1,5 +1,140 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
+import { styles } from '../../core/root/styles';
+import { currentPosition, type Position } from '../../platform/location';
+import type { MapMarker } from '../../platform/MapView.types';
+import { Loading } from '../../ui/Loading';
+import { AGENT_ROW_HEIGHT, AgentItem } from './AgentItem';
+import { DEFAULT_POSITION, getClosestMarkers, text, type AgentRecord, type NearAgent } from './agents';
+import { fetchAgents } from './requests';
+import { useLatest } from './useLatest';
+
+// The map library is large: it loads when this screen first draws a map.
+const MapView = lazy(() => import('../../platform/MapView'));
+
+/** Degrees of latitude and of longitude the map opens on. */
+const MAP_SPAN = 0.04;
+
+const keyOf = (_: NearAgent, index: number) => String(index);
+const rowLayout = (_: unknown, index: number) => ({
+  length: AGENT_ROW_HEIGHT,
+  offset: AGENT_ROW_HEIGHT * index,
+  index,
+});
+
+/** The operator's agents on a map and in a list, nearest first. */
 export function LocationScreen() {
-  return <ScreenPlaceholder title="Locate Us" />;
+  const [position, setPosition] = useState<Position | null>(null);
+  const [agents, setAgents] = useState<AgentRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const positionReads = useLatest();
+  const agentRequests = useLatest();
+  const { height } = useWindowDimensions();
+  const theme = useTheme();
+
+  const fetchLocation = useCallback(async () => {
+    const isCurrent = positionReads.next();
+    const found = await currentPosition();
+    // Refused or unreadable: the list is measured from the default position.
+    if (isCurrent()) setPosition(found ?? DEFAULT_POSITION);
+  }, [positionReads]);
+
+  const fetchAgentList = useCallback(async () => {
+    const isCurrent = agentRequests.next();
+    const outcome = await fetchAgents();
+    if (!isCurrent()) return;
+    if (outcome.kind === 'success') setAgents(outcome.data);
+    else console.log('Error fetching data:', outcome.kind === 'failure' ? outcome.error : outcome.envelope);
+  }, [agentRequests]);
+
+  // The position and the agents are asked for at once, independently.
+  useEffect(() => {
+    void (async () => Promise.all([fetchLocation(), fetchAgentList()]))();
+  }, [fetchLocation, fetchAgentList]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await fetchLocation();
+      await fetchAgentList();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [fetchLocation, fetchAgentList]);
+
+  const sorted = useMemo(() => getClosestMarkers(position, agents), [position, agents]);
+  const markers = useMemo(
+    () =>
+      sorted.flatMap(({ record, coordinate }, index): MapMarker[] =>
+        coordinate
+          ? [
+              {
+                key: String(index),
+                ...coordinate,
+                title: text(record, 'businessName'),
+                description: text(record, 'city_town_village'),
+              },
+            ]
+          : [],
+      ),
+    [sorted],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: NearAgent; index: number }) => <AgentItem agent={item} index={index} />,
+    [],
+  );
+
+  if (!position) {
+    return (
+      <View style={[styles.container, styles.center]} testID="locating">
+        <Text variant="titleLarge">Loading Agents Near You</Text>
+        <View style={local.spinner}>
+          <Loading />
+        </View>
+      </View>
+    );
+  }
+
+  const mapBox = { width: '100%' as const, height: height * 0.3 };
+  return (
+    <View style={local.fill}>
+      <Suspense
+        fallback={
+          <View style={mapBox}>
+            <Loading />
+          </View>
+        }
+      >
+        <MapView
+          center={position}
+          span={MAP_SPAN}
+          markers={markers}
+          background={theme.colors.surfaceVariant}
+          style={mapBox}
+        />
+      </Suspense>
+      <Text variant="titleMedium" style={[styles.textBold, local.heading]}>
+        Tarvo Agents Near You
+      </Text>
+      <FlatList
+        data={sorted}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={rowLayout}
+        initialNumToRender={6}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        style={local.fill}
+        testID="agents-list"
+      />
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { height: 96, alignSelf: 'stretch' },
+  heading: { textAlign: 'center', marginVertical: 10 },
+});

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { makeProfile, openSignedIn } from './session';
+
+// The substitute service's agents, nearest first, with their labels: measured
+// from the default position, and from the Parklands agent's own position.
+const FROM_DEFAULT = [
+  ['Moi Avenue Phone Hub', '0.62 km away'],
+  ['Kamau Mobile Solutions', '0.72 km away'],
+  ['Upper Hill Express', '1.42 km away'],
+  ['Westlands Connect', '2.21 km away'],
+  ['Parklands Simu Shop', '2.71 km away'],
+  ['South B Telecoms', '3.56 km away'],
+  ['Kilimani Digital', '3.57 km away'],
+  ['Eastleigh Airtime Point', '3.78 km away'],
+];
+const FROM_PARKLANDS = [
+  ['Parklands Simu Shop', '0.00 km away'],
+  ['Westlands Connect', '1.01 km away'],
+  ['Moi Avenue Phone Hub', '2.41 km away'],
+  ['Kamau Mobile Solutions', '2.53 km away'],
+];
+
+async function signIn(app: Page, name: string) {
+  await openSignedIn(app, await makeProfile({ name }));
+  await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+async function expectAgents(app: Page, expected: string[][]) {
+  for (const [index, [name, label]] of expected.entries()) {
+    const row = app.getByTestId(`agent-${index}`);
+    await expect(row).toContainText(name);
+    await expect(row).toContainText(label);
+  }
+}
+
+/** Shows the settings menu, which the account screens provide. */
+async function settingsMenu(app: Page) {
+  await app.getByRole('tab', { name: 'Settings' }).click();
+  await expect(app.getByText('Settings', { exact: true }).first()).toBeVisible();
+  const menu = app.getByText('Get to know us', { exact: true });
+  test.skip((await menu.count()) === 0, 'the settings menu is not on this build');
+}
+
+const openRow = (app: Page, row: string) => app.getByText(row, { exact: true }).first().click();
+
+test.describe('Locate Us', () => {
+  test('lists the agents nearest first from the default position, with markers on a map without tiles', async ({
+    app,
+  }) => {
+    await signIn(app, 'Baraka');
+    await app.getByRole('tab', { name: 'Locate Us' }).click();
+    await expect(app.getByText('Tarvo Agents Near You')).toBeVisible();
+    await expectAgents(app, FROM_DEFAULT);
+    await expect(app.getByTestId('agent-8')).toHaveCount(0);
+    await expect(app.locator('.leaflet-marker-icon')).toHaveCount(FROM_DEFAULT.length);
+    await expect(app.locator('.leaflet-tile')).toHaveCount(0);
+    // The directions button carries the reply's coordinates; the map service is not reached.
+    await app.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'directions' }));
+    const directions = app.waitForEvent('popup');
+    await app.getByTestId('agent-0').getByText('0.62 km away').click();
+    const opened = await directions;
+    expect(opened.url()).toBe('https://www.google.com/maps/dir/?api=1&destination=-1.2833,36.8219');
+    await opened.close();
+  });
+
+  test('measures from the position the browser reports once it is allowed', async ({ app, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -1.262, longitude: 36.818 });
+    await signIn(app, 'Wanjiru');
+    await app.getByRole('tab', { name: 'Locate Us' }).click();
+    await expectAgents(app, FROM_PARKLANDS);
+  });
+});
+
+test('an edition opens its PDF, named in the header', async ({ app }) => {
+  await signIn(app, 'Otieno');
+  await settingsMenu(app);
+  await openRow(app, 'Explore');
+  await app.getByText('The Nairobi Ledger').click();
+  const pdf = app.waitForResponse(/\/media\/newspapers\/ledger-weekend\.pdf$/);
+  await app.getByText('Weekend Review').click();
+  const frame = app.getByTestId('pdf-frame');
+  await expect(frame).toHaveAttribute('src', /\/media\/newspapers\/ledger-weekend\.pdf$/);
+  expect((await pdf).headers()['content-type']).toBe('application/pdf');
+  await expect(app.getByRole('heading', { name: 'Weekend Review' })).toBeVisible();
+});
+
+test('About shows the version that requests carry as appversion', async ({ app }) => {
+  await signIn(app, 'Akinyi');
+  await settingsMenu(app);
+  const sent = app.waitForRequest(/\/api\/v1\/explore\/newspaper$/);
+  await openRow(app, 'Explore');
+  const { appversion } = (await sent).postDataJSON().device as { appversion: string };
+  expect(appversion).toBeTruthy();
+  // Pressing the tab again goes back to the top of its stack.
+  await app.getByRole('tab', { name: 'Settings' }).click();
+  await openRow(app, 'About');
+  await expect(app.getByText('About Us')).toBeVisible();
+  await expect(app.getByText(`App Version: ${appversion}`)).toBeVisible();
+});

@@ -1,0 +1,32 @@
+import { resolve } from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { startService, type RunningService } from '../server/src/app';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+/** A throwaway service on a free port, serving the web build from `dist/`. */
+export async function startLocalService(): Promise<RunningService> {
+  const service = await startService({
+    port: 0,
+    dbPath: ':memory:',
+    distDir: resolve(__dirname, '..', 'dist'),
+    dev: true,
+    printOutbox: false,
+  });
+  // The journeys' helpers (makeProfile, openSignedIn) find the service here.
+  process.env.TARVO_E2E_URL = service.url;
+  return service;
+}
+
+/** Runs a script's work in the system's Chromium against a throwaway local service. */
+export async function withLocalApp(work: (browser: Browser, url: string) => Promise<void>): Promise<void> {
+  const service = await startLocalService();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    await work(browser, service.url);
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}

@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { config } from '../../core/config';
+import { openURL } from '../../platform/urlOpener';
+import { FButton } from '../../ui/FButton';
+import { directionsLink, distanceLabel, text, titleCase, type NearAgent } from './agents';
+
+/** Every row has this height, so the list can place rows without measuring them. */
+export const AGENT_ROW_HEIGHT = 224;
+
+type Props = { agent: NearAgent; index: number };
+
+/** One agent: name, locality, dial, mail and directions. */
+export const AgentItem = memo(function AgentItem({ agent, index }: Props) {
+  const theme = useTheme();
+  const { record, distance } = agent;
+  const mobileNo = text(record, 'mobileNo');
+  const regMobileNo = text(record, 'regMobileNo');
+  const email = text(record, 'emailAddress');
+  return (
+    <View style={[local.row, { borderBottomColor: theme.colors.outlineVariant }]} testID={`agent-${index}`}>
+      <Text variant="titleLarge" numberOfLines={1} style={local.centred}>
+        {titleCase(text(record, 'businessName'))}
+      </Text>
+      <Text variant="bodyMedium" numberOfLines={1} style={local.centred}>
+        {text(record, 'city_town_village')}
+      </Text>
+      <View style={local.pair}>
+        <FButton icon="phone" onPress={() => openURL(`tel:${mobileNo}`)} style={local.half}>
+          {mobileNo}
+        </FButton>
+        <FButton icon="phone" onPress={() => openURL(`tel:${regMobileNo}`)} style={local.half}>
+          {regMobileNo}
+        </FButton>
+      </View>
+      <FButton icon="email-outline" onPress={() => openURL(`mailto:${email}`)} style={local.button}>
+        {email}
+      </FButton>
+      {distance === null ? null : (
+        <FButton
+          icon="map-marker"
+          onPress={() => openURL(directionsLink(config.operator.mapService, record))}
+          style={local.button}
+        >
+          {distanceLabel(distance)}
+        </FButton>
+      )}
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  row: {
+    height: AGENT_ROW_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  centred: { textAlign: 'center' },
+  pair: { flexDirection: 'row', gap: 8, marginTop: 8, maxWidth: '100%' },
+  half: { flexShrink: 1 },
+  button: { marginTop: 8, maxWidth: '100%' },
+});

@@ -1,0 +1,46 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { lazy, memo, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { COLOR } from '../../core/config';
+import type { Edition, Publisher } from './requests';
+
+// The image library stays out of the first bundle until the newspapers are opened.
+const PublisherLogo = lazy(() => import('./PublisherLogo'));
+
+/** A cell is never narrower than this; the grid fits as many as the width allows. */
+export const CELL_MIN_WIDTH = 200;
+
+type Props = { entry: Publisher; onOpen: (edition: Edition) => void };
+
+const bookIcon = () => (
+  <MaterialCommunityIcons name="book-open" size={20} color={COLOR} accessibilityElementsHidden aria-hidden />
+);
+
+/** A publisher's logo over its editions, folded until the user opens them. */
+export const PublisherCell = memo(function PublisherCell({ entry, onOpen }: Props) {
+  return (
+    <View style={local.cell}>
+      <Suspense fallback={<View style={local.logo} />}>
+        <PublisherLogo uri={entry.logo} name={entry.publisher} />
+      </Suspense>
+      <List.Accordion title={entry.publisher} titleNumberOfLines={2} testID={`publisher-${entry.publisher}`}>
+        {entry.editions.map((edition, index) => (
+          <List.Item
+            key={index}
+            title={edition.name}
+            right={bookIcon}
+            onPress={() => onOpen(edition)}
+            accessibilityRole="button"
+          />
+        ))}
+      </List.Accordion>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  cell: { flex: 1, minWidth: CELL_MIN_WIDTH, padding: 8 },
+  logo: { width: 146, height: 32, alignSelf: 'center' },
+});

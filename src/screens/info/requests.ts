@@ -1,0 +1,47 @@
+import { MissingMember, type Outcome } from '../../core/service/outcome';
+import { serviceRequest } from '../../core/service/request';
+import type { AgentRecord } from './agents';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The reply is the bare list; anything else (an envelope, an error object) is a failed request. */
+export function readAgents(reply: unknown): AgentRecord[] {
+  if (!Array.isArray(reply)) throw new MissingMember('list of agents');
+  return reply.filter(isRecord);
+}
+
+/** Open to anyone: no headers at all, no body, no envelope. */
+export function fetchAgents(): Promise<Outcome<AgentRecord[]>> {
+  return serviceRequest('agents/fetch', {
+    method: 'GET',
+    headers: 'none',
+    bearer: false,
+    body: false,
+    reply: 'bare',
+    read: readAgents,
+  });
+}
+
+export type Edition = { name: string; link: string };
+export type Publisher = { publisher: string; logo: string; editions: Edition[] };
+
+/** The publishers of `data.newspaper`; a reply without them has none, a publisher without editions an empty section. */
+export function readNewspaper(data: unknown): Publisher[] {
+  const list = isRecord(data) && Array.isArray(data.newspaper) ? data.newspaper : [];
+  return list.filter(isRecord).map((entry) => ({
+    publisher: textOf(entry.publisher),
+    logo: textOf(entry.logo),
+    editions: (Array.isArray(entry.editions) ? entry.editions : [])
+      .filter(isRecord)
+      .map((edition) => ({ name: textOf(edition.name), link: textOf(edition.link) })),
+  }));
+}
+
+/** The newspapers by publisher; the reply's status is not judged. */
+export function getNewsPaper(): Promise<Outcome<Publisher[]>> {
+  return serviceRequest('explore/newspaper', { judge: false, read: readNewspaper });
+}
