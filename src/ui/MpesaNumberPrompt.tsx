@@ -158,6 +158,7 @@ function PromptForm({
                     setValue('saveMpesaNo', on);
                     setValue('saveMpesaChanged', true);
                   }}
+                  accessibilityLabel="Remember this number?"
                   testID="mpesa-remember-switch"
                 />
               </View>

@@ -55,7 +55,10 @@ describe('NumberChoice', () => {
     await user.press(screen.getByTestId('number-select-option-254747100002'));
     expect(formValue()).toHaveTextContent('254747100002');
 
+    expect(screen.getByRole('radio', { name: 'My Number' })).toBeChecked();
     await user.press(screen.getByText('Other Number'));
+    expect(screen.getByRole('radio', { name: 'Other Number' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'My Number' })).not.toBeChecked();
     expect(screen.queryByTestId('number-select')).toBeNull();
     expect(screen.getByPlaceholderText('254747XXXXXX')).toHaveDisplayValue('254747100002');
     expect(screen.getByPlaceholderText('254747XXXXXX')).toHaveProp('keyboardType', 'numeric');

@@ -1,17 +1,18 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
-import { Divider, HelperText, RadioButton, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { COLOR } from '../core/config';
 import { useSession } from '../core/session/store';
+import { DecorativeIcon } from './DecorativeIcon';
 import { SelectField } from './SelectField';
 
 /** 1: one of the user's linked numbers ("My Number"); 2: any number typed ("Other Number"). */
 export type NumberChoiceValue = 1 | 2;
 
-const CHOICES = [
-  { label: 'My Number', value: '1', testID: 'choice-my-number' },
-  { label: 'Other Number', value: '2', testID: 'choice-other-number' },
+const CHOICES: { label: string; value: NumberChoiceValue; testID: string }[] = [
+  { label: 'My Number', value: 1, testID: 'choice-my-number' },
+  { label: 'Other Number', value: 2, testID: 'choice-other-number' },
 ];
 
 type Props<T extends FieldValues & { msisdn: string }> = {
@@ -41,23 +42,28 @@ export function NumberChoice<T extends FieldValues & { msisdn: string }>({
     <View>
       {hideChoice ? null : (
         <>
-          <RadioButton.Group
-            value={String(value)}
-            onValueChange={(next) => onValueChange(next === '2' ? 2 : 1)}
-          >
-            <View style={local.choices}>
-              {CHOICES.map(({ label, value: choice, testID }) => (
-                <RadioButton.Item
-                  key={choice}
-                  label={label}
-                  value={choice}
+          {/* One control per entry, its mark drawn silently after its label. */}
+          <View style={local.choices} accessibilityRole="radiogroup">
+            {CHOICES.map(({ label, value: choice, testID }) => (
+              <Pressable
+                key={choice}
+                onPress={() => onValueChange(choice)}
+                accessibilityRole="radio"
+                aria-checked={value === choice}
+                accessibilityLabel={label}
+                style={local.choice}
+                testID={testID}
+              >
+                <Text variant="bodyLarge">{label}</Text>
+                <DecorativeIcon
+                  name={value === choice ? 'radiobox-marked' : 'radiobox-blank'}
                   color={COLOR}
-                  style={local.choice}
-                  testID={testID}
+                  size={24}
+                  direction="ltr"
                 />
-              ))}
-            </View>
-          </RadioButton.Group>
+              </Pressable>
+            ))}
+          </View>
           <Divider />
         </>
       )}
@@ -102,5 +108,12 @@ export function NumberChoice<T extends FieldValues & { msisdn: string }>({
 
 const local = StyleSheet.create({
   choices: { flexDirection: 'row' },
-  choice: { flex: 1, paddingHorizontal: 8 },
+  choice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
 });

@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, Text } from 'react-native-paper';
+import { Divider, List, Text, useTheme } from 'react-native-paper';
 import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
@@ -13,6 +13,7 @@ import type { RootState } from '../../core/session/store';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { DecorativeIcon } from '../../ui/DecorativeIcon';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
@@ -71,6 +72,16 @@ type Visible = 'confirm' | 'mpesa' | null;
 
 export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
   const store = useStore<RootState>();
+  const theme = useTheme();
+  // The sections' own chevrons, silent: each header already reads as its title.
+  const chevron = ({ isExpanded }: { isExpanded: boolean }) => (
+    <DecorativeIcon
+      name={isExpanded ? 'chevron-up' : 'chevron-down'}
+      color={theme.colors.onSurfaceVariant}
+      size={24}
+      direction="ltr"
+    />
+  );
   const [isLoading, setIsLoading] = useState(false);
   const [expanded, setExpanded] = useState(true);
   const [value, setValue] = useState<NumberChoiceValue>(1);
@@ -119,12 +130,18 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
           title="MPESA"
           expanded={expanded}
           onPress={() => setExpanded(!expanded)}
+          right={chevron}
           testID="section-mpesa"
         >
           <AirtimeForm start={msisdn} value={value} onValueChange={setValue} onBuy={confirmAirtime} />
         </List.Accordion>
         {guides().map((guide) => (
-          <List.Accordion key={guide.title} title={guide.title} testID={`section-${guide.title}`}>
+          <List.Accordion
+            key={guide.title}
+            title={guide.title}
+            right={chevron}
+            testID={`section-${guide.title}`}
+          >
             <View style={local.guide}>
               {guide.lines.map((line) => (
                 <Text key={line} variant="bodyMedium">

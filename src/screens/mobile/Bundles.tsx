@@ -176,7 +176,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
       />
       <Divider />
       {hideBundleOptions ? null : (
-        <View style={local.tabs}>
+        <View style={local.tabs} accessibilityRole="tablist">
           {TABS.map((tab) => {
             const marked = tab.title === shownTitle;
             return (
