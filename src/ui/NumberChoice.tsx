@@ -113,7 +113,8 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    gap: 4,
+    paddingHorizontal: 8,
     paddingVertical: 8,
   },
 });
