@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { lightTheme } from '../core/root/themes';
 import { renderScreen } from '../../test/render';
+import { ConfirmDialog } from './ConfirmDialog';
 import { FButton } from './FButton';
 import { Loading } from './Loading';
 
@@ -37,5 +38,24 @@ describe('Loading', () => {
     const spinner = screen.getByLabelText('Loading');
     expect(spinner).toBeOnTheScreen();
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
+  });
+});
+
+describe('ConfirmDialog', () => {
+  it.each([
+    ['Cancel', 'onCancel'],
+    ['Ok', 'onOk'],
+  ] as const)('"%s" answers it, and only it', async (action, handler) => {
+    const handlers = { onCancel: jest.fn(), onOk: jest.fn() };
+    await renderScreen(
+      <ConfirmDialog visible title="Buy Airtime" message="Buy Ksh.100?" {...handlers} testID="confirm" />,
+    );
+    expect(screen.getByText('Buy Airtime')).toBeOnTheScreen();
+    expect(screen.getByText('Buy Ksh.100?')).toBeOnTheScreen();
+    expect(screen.getByTestId('confirm')).toBeOnTheScreen();
+    await userEvent.press(screen.getByText(action));
+    expect(handlers[handler]).toHaveBeenCalledTimes(1);
+    const other = handler === 'onOk' ? handlers.onCancel : handlers.onOk;
+    expect(other).not.toHaveBeenCalled();
   });
 });
