@@ -3,20 +3,20 @@ import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SettingsScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
+import { useLatestRequest } from '../../ui/useLatestRequest';
 import { CELL_MIN_WIDTH, PublisherCell } from './PublisherCell';
 import { getNewsPaper, type Edition, type Publisher } from './requests';
-import { useLatest } from './useLatest';
 
 /** The newspapers by publisher; an edition opens as a document. */
 export function Explore({ navigation }: SettingsScreenProps<'Explore'>) {
   const [loading, setLoading] = useState(true);
   const [newspaper, setNewspaper] = useState<Publisher[]>([]);
-  const requests = useLatest();
+  const requests = useLatestRequest();
   const { width } = useWindowDimensions();
   const columns = Math.max(1, Math.floor(width / CELL_MIN_WIDTH));
 
   useEffect(() => {
-    const isCurrent = requests.next();
+    const isCurrent = requests();
     (async () => {
       try {
         const outcome = await getNewsPaper();

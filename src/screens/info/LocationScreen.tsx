@@ -6,10 +6,10 @@ import { styles } from '../../core/root/styles';
 import { currentPosition, type Position } from '../../platform/location';
 import type { MapMarker } from '../../platform/MapView.types';
 import { Loading } from '../../ui/Loading';
+import { useLatestRequest } from '../../ui/useLatestRequest';
 import { AGENT_ROW_HEIGHT, AgentItem } from './AgentItem';
 import { DEFAULT_POSITION, getClosestMarkers, text, type AgentRecord, type NearAgent } from './agents';
 import { fetchAgents } from './requests';
-import { useLatest } from './useLatest';
 
 // The map library is large: it loads when this screen first draws a map.
 const MapView = lazy(() => import('../../platform/MapView'));
@@ -29,20 +29,20 @@ export function LocationScreen() {
   const [position, setPosition] = useState<Position | null>(null);
   const [agents, setAgents] = useState<AgentRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const positionReads = useLatest();
-  const agentRequests = useLatest();
+  const positionReads = useLatestRequest();
+  const agentRequests = useLatestRequest();
   const { height } = useWindowDimensions();
   const theme = useTheme();
 
   const fetchLocation = useCallback(async () => {
-    const isCurrent = positionReads.next();
+    const isCurrent = positionReads();
     const found = await currentPosition();
     // Refused or unreadable: the list is measured from the default position.
     if (isCurrent()) setPosition(found ?? DEFAULT_POSITION);
   }, [positionReads]);
 
   const fetchAgentList = useCallback(async () => {
-    const isCurrent = agentRequests.next();
+    const isCurrent = agentRequests();
     const outcome = await fetchAgents();
     if (!isCurrent()) return;
     if (outcome.kind === 'success') setAgents(outcome.data);
