@@ -42,6 +42,37 @@ export async function accessibilityProblems(page: Page, where: string): Promise<
 }
 
 /**
+ * Resolves once the page has not changed for a quarter of a second (at most 3 s):
+ * dialogs and screens fade in by changing their styles frame after frame, and a
+ * check in the middle would read half-transparent text.
+ */
+async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, 250);
+        const limit = setTimeout(done, 3000);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, 250);
+        });
+        function done() {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(limit);
+          resolve();
+        }
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }),
+  );
+}
+
+/**
  * Checks every screen a journey reaches: the app names each screen in the
  * document title, so each new title is checked once the screen has settled.
  */
@@ -53,13 +84,14 @@ export function watchScreens(page: Page) {
   const check = (title: string) => {
     queue = queue.then(async () => {
       if (page.isClosed()) return;
-      await page.waitForTimeout(300);
-      if (page.isClosed() || (await page.title().catch(() => '')) !== title) return;
       try {
+        await untilStill(page);
+        if ((await page.title()) !== title) return;
         for (const problem of await accessibilityProblems(page, `"${title}"`)) problems.add(problem);
       } catch (error) {
-        // The page went away under the check (the journey ended or navigated).
-        if (!page.isClosed()) console.warn(`Accessibility check of "${title}" failed: ${String(error)}`);
+        // The page went away or reloaded under the check: the next title is checked anew.
+        const gone = page.isClosed() || /context was destroyed|closed/i.test(String(error));
+        if (!gone) console.warn(`Accessibility check of "${title}" failed: ${String(error)}`);
       }
     });
   };

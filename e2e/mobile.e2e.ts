@@ -12,9 +12,6 @@ async function openScreen(app: Page, screen: keyof typeof TILES) {
   await app.getByRole('tab', { name: 'Home' }).click();
   await app.getByTestId(`tile-${TILES[screen]}`).click();
   await expect(app).toHaveTitle(screen);
-  // Each screen's accessibility check runs a moment after its title appears, after
-  // any check still running; a dialog fading in meanwhile would be read half drawn.
-  await app.waitForTimeout(1000);
 }
 
 /** A paying phone no other journey uses, so its prompts are its own. */
