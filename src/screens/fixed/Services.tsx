@@ -1,5 +1,76 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Divider, FAB, Text } from 'react-native-paper';
 
-export function Services() {
-  return <ScreenPlaceholder title="Services" />;
+import { styles } from '../../core/root/styles';
+import type { HomeScreenProps } from '../../navigation/routes';
+import { Loading } from '../../ui/Loading';
+import { AccountSelect } from './AccountSelect';
+import { FetchService } from './FetchService';
+import { NoAccountNotice } from './NoAccountNotice';
+import { getAccount, type AccountRecord } from './requests';
+import { ServiceItem } from './ServiceItem';
+import { UnverifiedAccountNotice } from './UnverifiedAccountNotice';
+import { useAccountLoad } from './useAccountLoad';
+import { isRecord, shown } from './values';
+
+const NO_ACCOUNT: AccountRecord = {};
+
+export function Services({ navigation }: HomeScreenProps<'Services'>) {
+  const { busy, mbr, verified, error, data: account, load, choose } = useAccountLoad(getAccount, NO_ACCOUNT);
+
+  let content;
+  if (busy) content = <Loading />;
+  else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
+  else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
+  else if (error) content = <FetchService mbr={mbr} onPress={load} />;
+  else content = <AccountView account={account} onRefresh={() => load(mbr)} />;
+
+  return (
+    <View style={local.screen} testID="services-screen">
+      <AccountSelect value={mbr} onChange={choose} />
+      <Divider />
+      <View style={local.screen}>{content}</View>
+    </View>
+  );
 }
+
+function AccountView({ account, onRefresh }: { account: AccountRecord; onRefresh: () => void }) {
+  const services = Array.isArray(account.Services) ? account.Services.filter(isRecord) : [];
+  return (
+    <View style={local.screen}>
+      <Card style={styles.card} testID="account-card">
+        <Card.Content style={styles.center}>
+          <Text variant="titleLarge" style={styles.textBold}>
+            {shown(account.FirstName)}
+          </Text>
+          <Text style={styles.text}>Account Balance</Text>
+          <Text variant="displaySmall" style={styles.textBold} testID="account-balance">
+            {'KSh. ' + shown(account.PendingBalance)}
+          </Text>
+        </Card.Content>
+      </Card>
+      <Divider />
+      <FlatList
+        data={services}
+        keyExtractor={(_service, index) => String(index)}
+        renderItem={({ item }) => <ServiceItem service={item} />}
+        contentContainerStyle={local.list}
+        testID="service-list"
+      />
+      <FAB
+        icon="refresh"
+        accessibilityLabel="Refresh"
+        onPress={onRefresh}
+        style={local.fab}
+        testID="refresh"
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1 },
+  // Room under the last card for the refresh button.
+  list: { paddingBottom: 88 },
+  fab: { ...styles.fab, bottom: 16 },
+});
