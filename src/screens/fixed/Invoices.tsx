@@ -6,38 +6,30 @@ import { styles } from '../../core/root/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
 import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
+import { tellOutcome } from '../../ui/tellOutcome';
 import { AccountSelect } from './AccountSelect';
 import { FetchService } from './FetchService';
 import { InvoiceItem } from './InvoiceItem';
+import { emailInvoiceMessages, MESSAGES } from './messages';
 import { NoAccountNotice } from './NoAccountNotice';
 import { emailInvoice, getInvoices, payInvoice, type InvoiceRecord } from './requests';
-import { showOutcome } from './showOutcome';
 import { UnverifiedAccountNotice } from './UnverifiedAccountNotice';
 import { useAccountLoad } from './useAccountLoad';
 import { shown } from './values';
 
 const NO_INVOICES: InvoiceRecord[] = [];
 
-const PAY_MESSAGES = {
-  success: 'Success! Follow the MPESA prompt to complete purchase!',
-  refusal: { text: 'Error! Please try again!', type: 'danger' },
-} as const;
-
-const invoiceMessages = (invoiceId: unknown) =>
-  ({
-    success: 'Invoice #' + shown(invoiceId) + ' sent to your email address',
-    refusal: { text: 'Unable to generate invoice, please try again', type: 'warning' },
-  }) as const;
-
 /** The invoice being paid: the rounded whole amount and the account it is paid for. */
 type Payment = { amount: number; mbr: string };
 
 export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
-  const { busy, track, mbr, verified, error, data, load, choose, linkedMbr } = useAccountLoad(
+  const { isLoading, mbr, verified, error, data, reload, choose, linkedMbr } = useAccountLoad(
     getInvoices,
     NO_INVOICES,
   );
   const { saveMpesaNo } = useRememberFlag('Invoices');
+  // A payment or an e-mail request is out; the list gives way to the busy view meanwhile.
+  const [sending, setSending] = useState(false);
   const [visible, setVisible] = useState<'confirm' | 'mpesa' | null>(null);
   const [payment, setPayment] = useState<Payment | null>(null);
 
@@ -50,9 +42,14 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
 
   const _payBillRequest = async (mpesaNo: string) => {
     if (!payment) return;
-    const outcome = await track(() => payInvoice(payment.amount, mpesaNo, linkedMbr(payment.mbr)));
-    if (outcome.kind !== 'failure') console.debug('Invoice payment reply:', JSON.stringify(outcome.envelope));
-    showOutcome(outcome, PAY_MESSAGES);
+    setSending(true);
+    try {
+      const outcome = await payInvoice(payment.amount, mpesaNo, linkedMbr(payment.mbr));
+      console.debug('Invoice payment reply:', outcome.kind === 'failure' ? outcome.error : outcome.envelope);
+      tellOutcome(outcome, MESSAGES.payInvoice);
+    } finally {
+      setSending(false);
+    }
   };
 
   // The prompt has already stored or cleared the remembered number as its switch says.
@@ -63,17 +60,22 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
 
   const _downloadFile = useCallback(
     async (invoiceId: unknown, forMbr: string) => {
-      const outcome = await track(() => emailInvoice(invoiceId, linkedMbr(forMbr)));
-      showOutcome(outcome, invoiceMessages(invoiceId));
+      setSending(true);
+      try {
+        const outcome = await emailInvoice(invoiceId, linkedMbr(forMbr));
+        tellOutcome(outcome, emailInvoiceMessages(shown(invoiceId)));
+      } finally {
+        setSending(false);
+      }
     },
-    [track, linkedMbr],
+    [linkedMbr],
   );
 
   let content;
-  if (busy) content = <Loading />;
+  if (isLoading || sending) content = <Loading />;
   else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
   else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
-  else if (error) content = <FetchService mbr={mbr} onPress={load} />;
+  else if (error) content = <FetchService mbr={mbr} onPress={reload} />;
   else
     content = (
       <View style={local.fill}>
@@ -90,7 +92,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
         <FAB
           icon="refresh"
           accessibilityLabel="Refresh"
-          onPress={() => load(mbr)}
+          onPress={() => reload(mbr)}
           style={local.fab}
           testID="refresh"
         />

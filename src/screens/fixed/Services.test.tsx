@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { bodyOf, renderScreen, testNavigation } from '../../../test/render';
+import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { answer, server, SERVICE, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { showFeedback } from '../../core/root/feedback';
@@ -34,6 +34,9 @@ function signIn(tarvoFixed: LinkedAccount[]) {
   store.dispatch(login({ token: 'tok-fixed', tarvoMobile: [], tarvoFixed }));
 }
 
+// "KSh. " with nothing after it.
+const EMPTY_BALANCE = /^KSh\.\s*$/;
+
 const show = () => renderScreen(Services, { name: 'Services', routes: ['SettingsStack'] });
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 
@@ -48,9 +51,11 @@ beforeEach(() => jest.mocked(showFeedback).mockClear());
 describe('Services', () => {
   it('a verified account shows its holder, balance and services, asked for with its MBR', async () => {
     signIn([{ mbr: 'MBR100', mbr_verified: '1' }]);
-    const seen = answer('internet/account', account('AMANI', [fibre, { ...fibre, AccountType: 'Static IP' }]));
+    const seen = answer(
+      'internet/account',
+      account('AMANI', [fibre, { ...fibre, AccountType: 'Static IP' }]),
+    );
     await show();
-    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(await screen.findByText('AMANI')).toBeOnTheScreen();
     expect(screen.getByTestId('account-balance')).toHaveTextContent('KSh. 3,999.50');
     expect(screen.getAllByTestId('service-item')).toHaveLength(2);
@@ -69,26 +74,44 @@ describe('Services', () => {
     expect(seen[0].headers.authorization).toBe('Bearer tok-fixed');
   });
 
+  it('the busy view stands in the content area while the load is out', async () => {
+    signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+    const release = heldAnswer('internet/account', account('AMANI'));
+    await show();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('account-select')).toHaveTextContent(/^MBR100/);
+    await release();
+    expect(await screen.findByText('AMANI')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
   it.each([
     ['a refusal', () => answer('internet/account', { status: 'error', message: 'No such account.' }), true],
     ['an expired session', () => answer('internet/account', { message: 'Unauthenticated.' }), true],
     ['no reply', () => unreachable('internet/account'), false],
-    ['a success without the account', () => answer('internet/account', { status: 'success', data: {} }), false],
-  ])('%s: the error placeholder %s, no message, still signed in', async (_case, reply, placeholder) => {
-    signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
-    reply();
-    await show();
-    await idle();
-    if (placeholder) {
-      expect(screen.getByText('Unable to fetch Account Details')).toBeOnTheScreen();
-    } else {
-      // Nothing came: the empty account view, as before the load.
-      expect(screen.getByText('Account Balance')).toBeOnTheScreen();
-      expect(screen.getByTestId('account-balance')).toHaveTextContent(/^KSh. $/);
-    }
-    expect(showFeedback).not.toHaveBeenCalled();
-    expect(store.getState().user.token).toBe('tok-fixed');
-  });
+    [
+      'a success without the account',
+      () => answer('internet/account', { status: 'success', data: {} }),
+      false,
+    ],
+  ])(
+    '%s: the error placeholder where refused, no message, still signed in',
+    async (_case, reply, placeholder) => {
+      signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+      reply();
+      await show();
+      await idle();
+      if (placeholder) {
+        expect(screen.getByText('Unable to fetch Account Details')).toBeOnTheScreen();
+      } else {
+        // Nothing came: the empty account view, as before the load.
+        expect(screen.getByText('Account Balance')).toBeOnTheScreen();
+        expect(screen.getByTestId('account-balance')).toHaveTextContent(EMPTY_BALANCE);
+      }
+      expect(showFeedback).not.toHaveBeenCalled();
+      expect(store.getState().user.token).toBe('tok-fixed');
+    },
+  );
 
   it('"Try Again" after a refusal asks again and shows the account', async () => {
     signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
@@ -212,6 +235,6 @@ describe('Services, with loads overlapping', () => {
     await release('MBR200');
     await idle();
     expect(screen.queryByText('HOLDER MBR100')).toBeNull();
-    expect(screen.getByTestId('account-balance')).toHaveTextContent(/^KSh. $/);
+    expect(screen.getByTestId('account-balance')).toHaveTextContent(EMPTY_BALANCE);
   });
 });

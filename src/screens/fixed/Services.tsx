@@ -16,14 +16,22 @@ import { isRecord, shown } from './values';
 const NO_ACCOUNT: AccountRecord = {};
 
 export function Services({ navigation }: HomeScreenProps<'Services'>) {
-  const { busy, mbr, verified, error, data: account, load, choose } = useAccountLoad(getAccount, NO_ACCOUNT);
+  const {
+    isLoading,
+    mbr,
+    verified,
+    error,
+    data: account,
+    reload,
+    choose,
+  } = useAccountLoad(getAccount, NO_ACCOUNT);
 
   let content;
-  if (busy) content = <Loading />;
+  if (isLoading) content = <Loading />;
   else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
   else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
-  else if (error) content = <FetchService mbr={mbr} onPress={load} />;
-  else content = <AccountView account={account} onRefresh={() => load(mbr)} />;
+  else if (error) content = <FetchService mbr={mbr} onPress={reload} />;
+  else content = <AccountView account={account} onRefresh={() => reload(mbr)} />;
 
   return (
     <View style={local.screen} testID="services-screen">

@@ -10,26 +10,20 @@ import type { RootState } from '../../core/session/store';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { FButton } from '../../ui/FButton';
 import { Loading } from '../../ui/Loading';
+import { tellOutcome } from '../../ui/tellOutcome';
 import { AccountSelect } from './AccountSelect';
 import { findLinked, firstLinked } from './accounts';
 import { NoAccountNotice } from './NoAccountNotice';
+import { MESSAGES } from './messages';
 import { emailStatement, PERIODS, type Period } from './requests';
-import { showOutcome } from './showOutcome';
 import { UnverifiedAccountNotice } from './UnverifiedAccountNotice';
-import { useScreenRequests } from './useScreenRequests';
-
-const STATEMENT_MESSAGES = {
-  success: 'Statement sent to your email address',
-  refusal: { text: 'Unable to generate statement', type: 'warning' },
-  failure: { text: 'Unable to generate statement', type: 'danger' },
-} as const;
 
 // Two rows of two, in the order the periods are listed.
 const ROWS = [PERIODS.slice(0, 2), PERIODS.slice(2, 4)];
 
 export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
   const store = useStore<RootState>();
-  const { busy, track } = useScreenRequests();
+  const [isLoading, setIsLoading] = useState(false);
   const [start] = useState(() => firstLinked(store.getState().user.tarvoFixed));
   const [mbr, setMbr] = useState(start.mbr);
   // Unlike the other fixed screens, a first account without a flag counts as verified.
@@ -46,12 +40,16 @@ export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
 
   const _requestStatement = async () => {
     const linked = findLinked(store.getState().user.tarvoFixed, mbr)?.mbr ?? mbr;
-    const outcome = await track(() => emailStatement(value, linked));
-    showOutcome(outcome, STATEMENT_MESSAGES);
+    setIsLoading(true);
+    try {
+      tellOutcome(await emailStatement(value, linked), MESSAGES.emailStatement);
+    } finally {
+      setIsLoading(false);
+    }
   };
 
   let content;
-  if (busy) content = <Loading />;
+  if (isLoading) content = <Loading />;
   else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
   else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
   else

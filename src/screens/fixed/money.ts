@@ -7,6 +7,8 @@ type Decimal = { units: number; places: number };
 // The number at the start of the text: plain decimal writing, no exponent.
 const DECIMAL_START = /^\s*([+-]?)(?:(\d+)(?:\.(\d*))?|\.(\d+))/;
 
+const EXPONENT = /^[eE][+-]?\d/;
+
 // Beyond this many digits a number can no longer be held exactly.
 const MAX_DIGITS = 15;
 
@@ -16,8 +18,10 @@ function readDecimal(value: unknown): Decimal | null {
   else if (typeof value === 'number' && Number.isFinite(value) && !/e/i.test(String(value)))
     text = String(value);
   else return null;
-  const match = DECIMAL_START.exec(text.replace(/,/g, ''));
-  if (!match) return null;
+  const plain = text.replace(/,/g, '');
+  const match = DECIMAL_START.exec(plain);
+  // An exponent would change the number's size: such a text is not read at all.
+  if (!match || EXPONENT.test(plain.slice(match[0].length))) return null;
   const [, sign, whole = '', wholeFraction, bareFraction] = match;
   const fraction = (wholeFraction ?? bareFraction ?? '').replace(/0+$/, '');
   const digits = (whole + fraction).replace(/^0+/, '') || '0';

@@ -1,88 +1,93 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { isSet } from '../../core/isSet';
 import type { Outcome } from '../../core/service/outcome';
-import type { LinkedAccount } from '../../core/session/record';
 import type { RootState } from '../../core/session/store';
+import { useLatestRequest } from '../../ui/useLatestRequest';
 import { findLinked, firstLinked } from './accounts';
-import { useScreenRequests } from './useScreenRequests';
 
 /**
- * The chosen fixed account of a screen and what was loaded for it: the screen
+ * The chosen fixed account of a screen and what was loaded for it. The screen
  * opens on the first linked account and loads it if it is verified; choosing
- * another account in the selector loads that one. `data` is only ever what was
- * loaded for the account chosen now (`empty` until then), and a value that
- * matches no linked account (the selector's empty entry) changes nothing.
+ * another account in the selector loads that one. Only the latest load's reply
+ * applies, so `data` is only ever what was loaded for the account chosen now
+ * (`empty` until then). A value that matches no linked account (the selector's
+ * empty entry) changes nothing and sends nothing.
  */
 export function useAccountLoad<T>(request: (mbr: unknown) => Promise<Outcome<T>>, empty: T) {
   const store = useStore<RootState>();
   const linkedNow = useCallback(() => store.getState().user.tarvoFixed, [store]);
-  const requests = useScreenRequests();
-  const { begin, track } = requests;
+  const begin = useLatestRequest();
   const [opening] = useState(() => {
     const { mbr } = firstLinked(linkedNow());
-    const linked = findLinked(linkedNow(), mbr);
-    return { mbr, linked, verified: isSet(linked?.mbr_verified) };
+    return { mbr, verified: isSet(findLinked(linkedNow(), mbr)?.mbr_verified) };
   });
   const [mbr, setMbr] = useState(opening.mbr);
   const [verified, setVerified] = useState(opening.verified);
+  // Busy from the first frame when the opening account is about to load.
+  const [isLoading, setIsLoading] = useState(opening.verified);
   const [error, setError] = useState(false);
   const [held, setHeld] = useState({ mbr: '', data: empty });
 
-  const fetch = useCallback(
-    async (linked: LinkedAccount, chosen: string) => {
-      const current = begin();
-      const outcome = await track(() => request(linked.mbr));
-      if (!current()) return;
-      if (outcome.kind === 'success') {
-        setError(false);
-        setHeld({ mbr: chosen, data: outcome.data });
-      } else if (outcome.kind === 'refusal') {
-        setError(true);
-      }
-    },
-    [begin, track, request],
-  );
-
-  /** Loads the linked account `chosen`, if it is verified; an unverified one is only marked so. */
+  /** Loads the linked account `chosen` if it is verified; an unverified one is only marked so. */
   const load = useCallback(
-    (chosen: string) => {
+    async (chosen: string) => {
       const linked = findLinked(linkedNow(), chosen);
       if (!linked) return;
+      // From here on, an answer still out for an earlier load no longer applies.
+      const isLatest = begin();
       const accountVerified = isSet(linked.mbr_verified);
       setVerified(accountVerified);
-      if (accountVerified) void fetch(linked, chosen);
-      // Nothing is asked for this one, and an answer still out for another account no longer applies.
-      else begin();
+      setIsLoading(accountVerified);
+      if (!accountVerified) return;
+      try {
+        const outcome = await request(linked.mbr);
+        if (!isLatest()) return;
+        if (outcome.kind === 'success') {
+          setError(false);
+          setHeld({ mbr: chosen, data: outcome.data });
+        } else if (outcome.kind === 'refusal') {
+          setError(true);
+        }
+      } finally {
+        if (isLatest()) setIsLoading(false);
+      }
     },
-    [linkedNow, fetch, begin],
+    [linkedNow, begin, request],
   );
 
-  // Before the first paint, so the screen opens on its busy view rather than on empty content.
-  useLayoutEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the busy view must show from the first frame
-    if (opening.linked && opening.verified) void fetch(opening.linked, opening.mbr);
-  }, [fetch, opening]);
+  // The opening account loads once, when the screen first shows.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts from here by design
+    void load(opening.mbr);
+  }, [load, opening]);
 
   const choose = useCallback(
     (value: string | null) => {
-      if (!findLinked(linkedNow(), value)) return;
-      setMbr(value as string);
-      load(value as string);
+      if (value === null || !findLinked(linkedNow(), value)) return;
+      setMbr(value);
+      void load(value);
     },
     [linkedNow, load],
   );
 
+  const reload = useCallback((chosen: string) => void load(chosen), [load]);
+
+  /** The chosen account's MBR as the session holds it, which is what requests send. */
+  const linkedMbr = useCallback(
+    (chosen: string) => findLinked(linkedNow(), chosen)?.mbr ?? chosen,
+    [linkedNow],
+  );
+
   return {
-    ...requests,
     mbr,
     verified,
+    isLoading,
     error,
     data: held.mbr === mbr ? held.data : empty,
-    load,
+    reload,
     choose,
-    /** The chosen account's MBR as the session holds it, which is what requests send. */
-    linkedMbr: (chosen: string) => findLinked(linkedNow(), chosen)?.mbr ?? chosen,
+    linkedMbr,
   };
 }
