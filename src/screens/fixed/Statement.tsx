@@ -57,7 +57,7 @@ export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
       <View testID="period-choice">
         <RadioButton.Group value={value} onValueChange={(next) => setValue(next as Period)}>
           {ROWS.map((row) => (
-            <View key={row[0]} style={local.row}>
+            <View key={row[0]} style={local.row} testID="period-row">
               {row.map((period) => (
                 <RadioButton.Item
                   key={period}
