@@ -96,11 +96,13 @@ test('a statement for the chosen period is e-mailed', async ({ app }) => {
   const mbr = freshMbr();
   const profile = await signedInWith(app, [mbr]);
   await openScreen(app, 'Statement');
-  await app.getByText('3 months', { exact: true }).click();
+  const threeMonths = app.getByRole('radio', { name: '3 months' });
+  await threeMonths.click();
+  await expect(threeMonths).toBeChecked();
   await app.getByText('Generate Statement').click();
   await expect(app.getByText('Statement sent to your email address')).toBeVisible();
   await expect
     .poll(() => sent(profile.email, 'statement'))
     .toEqual([expect.stringContaining(`account ${mbr} covering the last 3 months`)]);
-  await expect(app.getByTestId('period-3 months')).toHaveAttribute('aria-checked', 'true');
+  await expect(threeMonths).toBeChecked();
 });

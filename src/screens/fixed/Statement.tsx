@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, RadioButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { COLOR } from '../../core/config';
 import { isSet } from '../../core/isSet';
 import { styles } from '../../core/root/styles';
 import type { RootState } from '../../core/session/store';
@@ -15,11 +14,9 @@ import { AccountSelect } from './AccountSelect';
 import { findLinked, firstLinked } from './accounts';
 import { NoAccountNotice } from './NoAccountNotice';
 import { MESSAGES } from './messages';
-import { emailStatement, PERIODS, type Period } from './requests';
+import { PeriodChoice } from './PeriodChoice';
+import { emailStatement, type Period } from './requests';
 import { UnverifiedAccountNotice } from './UnverifiedAccountNotice';
-
-// Two rows of two, in the order the periods are listed.
-const ROWS = [PERIODS.slice(0, 2), PERIODS.slice(2, 4)];
 
 export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
   const store = useStore<RootState>();
@@ -55,23 +52,7 @@ export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
   else
     content = (
       <View testID="period-choice">
-        <RadioButton.Group value={value} onValueChange={(next) => setValue(next as Period)}>
-          {ROWS.map((row) => (
-            <View key={row[0]} style={local.row} testID="period-row">
-              {row.map((period) => (
-                <RadioButton.Item
-                  key={period}
-                  label={period}
-                  value={period}
-                  color={COLOR}
-                  style={local.choice}
-                  labelStyle={styles.text}
-                  testID={`period-${period}`}
-                />
-              ))}
-            </View>
-          ))}
-        </RadioButton.Group>
+        <PeriodChoice value={value} onChange={setValue} />
         <Divider style={styles.spacingSmall} />
         <FButton onPress={_requestStatement} style={styles.spacingSmall} testID="generate-statement">
           Generate Statement
@@ -96,6 +77,4 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   intro: { textAlign: 'center', padding: 16 },
   content: { padding: 8 },
-  row: { flexDirection: 'row' },
-  choice: { flex: 1 },
 });
