@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, FAB, Portal, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Loading } from '../../ui/Loading';
+import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
 import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
 import { tellOutcome } from '../../ui/tellOutcome';
+import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
 import { AccountSelect } from './AccountSelect';
 import { FetchService } from './FetchService';
 import { InvoiceItem } from './InvoiceItem';
 import { emailInvoiceMessages, MESSAGES } from './messages';
-import { NoAccountNotice } from './NoAccountNotice';
 import { emailInvoice, getInvoices, payInvoice, type InvoiceRecord } from './requests';
-import { UnverifiedAccountNotice } from './UnverifiedAccountNotice';
 import { useAccountLoad } from './useAccountLoad';
 import { shown } from './values';
 
@@ -86,16 +86,10 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
           renderItem={({ item }) => (
             <InvoiceItem invoice={item} mbr={mbr} onPay={_confirmPay} onView={_downloadFile} />
           )}
-          contentContainerStyle={local.list}
+          contentContainerStyle={refreshRoom.list}
           testID="invoice-list"
         />
-        <FAB
-          icon="refresh"
-          accessibilityLabel="Refresh"
-          onPress={() => reload(mbr)}
-          style={local.fab}
-          testID="refresh"
-        />
+        <RefreshButton onPress={() => reload(mbr)} />
       </View>
     );
 
@@ -104,24 +98,14 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
       <AccountSelect value={mbr} onChange={choose} />
       <Divider />
       <View style={local.fill}>{content}</View>
-      <Portal>
-        <Dialog visible={visible === 'confirm'} dismissable={false} testID="pay-confirm">
-          <Dialog.Title>Pay Bill via Mpesa</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.text}>
-              {payment ? 'Pay invoice amount ' + payment.amount + ' for ZIDI' + payment.mbr + '?' : ''}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setVisible(null)} testID="pay-cancel">
-              Cancel
-            </Button>
-            <Button onPress={_confirmMpesaNumber} testID="pay-ok">
-              Ok
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={visible === 'confirm'}
+        title="Pay Bill via Mpesa"
+        text={payment ? 'Pay invoice amount ' + payment.amount + ' for ZIDI' + payment.mbr + '?' : ''}
+        onCancel={() => setVisible(null)}
+        onOk={_confirmMpesaNumber}
+        testID="pay"
+      />
       <MpesaNumberPrompt
         use="Invoices"
         visible={visible === 'mpesa'}
@@ -135,6 +119,4 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingBottom: 88 },
-  fab: { ...styles.fab, bottom: 16 },
 });

@@ -1,15 +1,15 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Divider, FAB, Text } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 
 import { styles } from '../../core/root/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
+import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
+import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
 import { AccountSelect } from './AccountSelect';
 import { FetchService } from './FetchService';
-import { NoAccountNotice } from './NoAccountNotice';
 import { getAccount, type AccountRecord } from './requests';
 import { ServiceItem } from './ServiceItem';
-import { UnverifiedAccountNotice } from './UnverifiedAccountNotice';
 import { useAccountLoad } from './useAccountLoad';
 import { isRecord, shown } from './values';
 
@@ -62,23 +62,14 @@ function AccountView({ account, onRefresh }: { account: AccountRecord; onRefresh
         data={services}
         keyExtractor={(_service, index) => String(index)}
         renderItem={({ item }) => <ServiceItem service={item} />}
-        contentContainerStyle={local.list}
+        contentContainerStyle={refreshRoom.list}
         testID="service-list"
       />
-      <FAB
-        icon="refresh"
-        accessibilityLabel="Refresh"
-        onPress={onRefresh}
-        style={local.fab}
-        testID="refresh"
-      />
+      <RefreshButton onPress={onRefresh} />
     </View>
   );
 }
 
 const local = StyleSheet.create({
   screen: { flex: 1 },
-  // Room under the last card for the refresh button.
-  list: { paddingBottom: 88 },
-  fab: { ...styles.fab, bottom: 16 },
 });

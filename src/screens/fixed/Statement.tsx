@@ -10,13 +10,12 @@ import type { HomeScreenProps } from '../../navigation/routes';
 import { FButton } from '../../ui/FButton';
 import { Loading } from '../../ui/Loading';
 import { tellOutcome } from '../../ui/tellOutcome';
+import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
 import { AccountSelect } from './AccountSelect';
 import { findLinked, firstLinked } from './accounts';
-import { NoAccountNotice } from './NoAccountNotice';
 import { MESSAGES } from './messages';
 import { PeriodChoice } from './PeriodChoice';
 import { emailStatement, type Period } from './requests';
-import { UnverifiedAccountNotice } from './UnverifiedAccountNotice';
 
 export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
   const store = useStore<RootState>();
