@@ -1,5 +1,6 @@
-import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
+import { gatedByMbr } from '../../../test/gated';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
@@ -39,8 +40,8 @@ const card = (id: string) => {
   return within(found);
 };
 
-/** Lays the list out in a phone-sized window and scrolls it to its end. */
-async function scrollDown() {
+/** Lays the list out in a phone-sized window and scrolls it to its end, until `count` cards are drawn. */
+async function scrollDown(count: number) {
   const list = screen.getByTestId('invoice-list');
   const size = { width: 400, height: 700 };
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
@@ -52,7 +53,9 @@ async function scrollDown() {
       layoutMeasurement: size,
     },
   });
-  await settle(() => screen.getAllByTestId('invoice-item').length > 3);
+  await settle(() => screen.getAllByTestId('invoice-item').length === count);
+  // The list's last measuring pass.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 /** From "Pay" on the invoice to the prompt's "Ok" with `mpesaNo` typed. */
@@ -87,8 +90,7 @@ describe('Invoices, the list', () => {
     expect(await screen.findByText('Invoice # 10004')).toBeOnTheScreen();
     // The first three at once, the others as they scroll in.
     expect(screen.getAllByTestId('invoice-item')).toHaveLength(3);
-    await scrollDown();
-    expect(screen.getAllByTestId('invoice-item')).toHaveLength(6);
+    await scrollDown(6);
     expect(card('10003').getByText('Amount : 1,500.00')).toBeOnTheScreen();
     expect(card('10003').getByText('Paid : 500')).toBeOnTheScreen();
     expect(card('10003').getByText('Invoice Date')).toBeOnTheScreen();
@@ -290,5 +292,31 @@ describe('Invoices, "View"', () => {
       expect(Object.keys(bodyOf(seen[0]))).toEqual(['invoice', 'mbr', 'device']);
       expect(bodyOf(seen[0])).toMatchObject({ invoice: 12, mbr: 'MBR100' });
     }
+  });
+});
+
+describe('Invoices, with loads overlapping', () => {
+  it('only the latest load applies: a late list of the account left behind is dropped', async () => {
+    signIn([
+      { mbr: 'MBR100', mbr_verified: 1 },
+      { mbr: 'MBR200', mbr_verified: 1 },
+    ]);
+    const ids = { MBR100: 100, MBR200: 200 } as Record<string, number>;
+    const release = gatedByMbr('internet/invoices', Object.keys(ids), (mbr) =>
+      invoicesReply(invoice(ids[mbr], '1,500.00', '500')),
+    );
+    const user = userEvent.setup();
+    await show();
+    await user.press(screen.getByTestId('account-select'));
+    await user.press(screen.getByTestId('account-select-option-MBR200'));
+    await settle(() => !screen.queryByTestId('account-select-panel'));
+    await release('MBR200');
+    expect(await screen.findByText('Invoice # 200')).toBeOnTheScreen();
+    await release('MBR100');
+    await settle(() => true);
+    expect(screen.queryByText('Invoice # 100')).toBeNull();
+    // The invoice shown is paid for the account it belongs to.
+    await user.press(screen.getByText('Pay'));
+    expect(await screen.findByText('Pay invoice amount 1000 for ZIDIMBR200?')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,8 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
 import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
-import { answer, server, SERVICE, unreachable } from '../../../test/service';
+import { gatedByMbr } from '../../../test/gated';
+import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { showFeedback } from '../../core/root/feedback';
 import { login, logout, type LinkedAccount } from '../../core/session/record';
@@ -188,22 +188,10 @@ describe('Services', () => {
 });
 
 describe('Services, with loads overlapping', () => {
-  /** Answers each MBR only when its gate is opened, with the holder named after it. */
-  function gatedAccounts(outcomes: Record<string, 'success' | 'failure'>) {
-    const gates: Record<string, () => void> = {};
-    const opened = Object.fromEntries(
-      Object.keys(outcomes).map((mbr) => [mbr, new Promise<void>((resolve) => (gates[mbr] = resolve))]),
+  const gatedAccounts = (outcomes: Record<string, 'success' | 'failure'>) =>
+    gatedByMbr('internet/account', Object.keys(outcomes), (mbr) =>
+      outcomes[mbr] === 'failure' ? null : account(`HOLDER ${mbr}`),
     );
-    server.use(
-      http.post(SERVICE + 'internet/account', async ({ request }) => {
-        const { mbr } = (await request.json()) as { mbr: string };
-        await opened[mbr];
-        if (outcomes[mbr] === 'failure') return HttpResponse.error();
-        return HttpResponse.json(account(`HOLDER ${mbr}`));
-      }),
-    );
-    return (mbr: string) => settle(() => (gates[mbr](), true));
-  }
 
   const accounts = [
     { mbr: 'MBR100', mbr_verified: 1 },
