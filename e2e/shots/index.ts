@@ -1,4 +1,5 @@
 import { authShots } from './auth';
+import { fixedShots } from './fixed';
 import { homeShots } from './home';
 import { infoShots } from './info';
 import { mobileShots } from './mobile';
@@ -10,4 +11,5 @@ export const ALL_SHOTS: Record<string, Shots> = {
   home: homeShots,
   info: infoShots,
   mobile: mobileShots,
+  fixed: fixedShots,
 };

@@ -1,5 +1,7 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { styles } from '../core/root/styles';
+
 type Props = {
   visible: boolean;
   title: string;
@@ -16,11 +18,15 @@ export function ConfirmDialog({ visible, title, message, onCancel, onOk, testID 
       <Dialog visible={visible} dismissable={false} testID={testID}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
-          <Text>{message}</Text>
+          <Text style={styles.text}>{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
-          <Button onPress={onOk}>Ok</Button>
+          <Button onPress={onCancel} testID={testID && `${testID}-cancel`}>
+            Cancel
+          </Button>
+          <Button onPress={onOk} testID={testID && `${testID}-ok`}>
+            Ok
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,5 +1,75 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Divider, Text } from 'react-native-paper';
 
-export function Services() {
-  return <ScreenPlaceholder title="Services" />;
+import { styles } from '../../core/root/styles';
+import type { HomeScreenProps } from '../../navigation/routes';
+import { Loading } from '../../ui/Loading';
+import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
+import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
+import { AccountSelect } from './AccountSelect';
+import { FetchService } from './FetchService';
+import { getAccount, type AccountRecord } from './requests';
+import { ServiceItem } from './ServiceItem';
+import { useAccountLoad } from './useAccountLoad';
+import { isRecord, shown } from './values';
+
+const NO_ACCOUNT: AccountRecord = {};
+
+export function Services({ navigation }: HomeScreenProps<'Services'>) {
+  const {
+    isLoading,
+    mbr,
+    verified,
+    error,
+    data: account,
+    reload,
+    choose,
+  } = useAccountLoad(getAccount, NO_ACCOUNT);
+
+  let content;
+  if (isLoading) content = <Loading />;
+  else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
+  else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
+  else if (error) content = <FetchService mbr={mbr} onPress={reload} />;
+  else content = <AccountView account={account} onRefresh={() => reload(mbr)} />;
+
+  return (
+    <View style={local.screen} testID="services-screen">
+      <AccountSelect value={mbr} onChange={choose} />
+      <Divider />
+      <View style={local.screen}>{content}</View>
+    </View>
+  );
 }
+
+function AccountView({ account, onRefresh }: { account: AccountRecord; onRefresh: () => void }) {
+  const services = Array.isArray(account.Services) ? account.Services.filter(isRecord) : [];
+  return (
+    <View style={local.screen}>
+      <Card style={styles.card} testID="account-card">
+        <Card.Content style={styles.center}>
+          <Text variant="titleLarge" style={styles.textBold}>
+            {shown(account.FirstName)}
+          </Text>
+          <Text style={styles.text}>Account Balance</Text>
+          <Text variant="displaySmall" style={styles.textBold} testID="account-balance">
+            {'KSh. ' + shown(account.PendingBalance)}
+          </Text>
+        </Card.Content>
+      </Card>
+      <Divider />
+      <FlatList
+        data={services}
+        keyExtractor={(_service, index) => String(index)}
+        renderItem={({ item }) => <ServiceItem service={item} />}
+        contentContainerStyle={refreshRoom.list}
+        testID="service-list"
+      />
+      <RefreshButton onPress={onRefresh} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1 },
+});

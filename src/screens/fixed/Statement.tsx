@@ -1,5 +1,79 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { useStore } from 'react-redux';
 
-export function Statement() {
-  return <ScreenPlaceholder title="Statement" />;
+import { isSet } from '../../core/isSet';
+import { styles } from '../../core/root/styles';
+import type { RootState } from '../../core/session/store';
+import type { HomeScreenProps } from '../../navigation/routes';
+import { FButton } from '../../ui/FButton';
+import { Loading } from '../../ui/Loading';
+import { tellOutcome } from '../../ui/tellOutcome';
+import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
+import { AccountSelect } from './AccountSelect';
+import { findLinked, firstLinked } from './accounts';
+import { MESSAGES } from './messages';
+import { PeriodChoice } from './PeriodChoice';
+import { emailStatement, type Period } from './requests';
+
+export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
+  const store = useStore<RootState>();
+  const [isLoading, setIsLoading] = useState(false);
+  const [start] = useState(() => firstLinked(store.getState().user.tarvoFixed));
+  const [mbr, setMbr] = useState(start.mbr);
+  // Unlike the other fixed screens, a first account without a flag counts as verified.
+  const [verified, setVerified] = useState(start.verified ?? true);
+  const [value, setValue] = useState<Period>('1 month');
+
+  const choose = (chosen: string | null) => {
+    const linked = findLinked(store.getState().user.tarvoFixed, chosen);
+    // The selector's empty entry, or an account no longer linked, changes nothing.
+    if (!linked) return;
+    setMbr(chosen as string);
+    setVerified(isSet(linked.mbr_verified));
+  };
+
+  const _requestStatement = async () => {
+    const linked = findLinked(store.getState().user.tarvoFixed, mbr)?.mbr ?? mbr;
+    setIsLoading(true);
+    try {
+      tellOutcome(await emailStatement(value, linked), MESSAGES.emailStatement);
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  let content;
+  if (isLoading) content = <Loading />;
+  else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
+  else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
+  else
+    content = (
+      <View testID="period-choice">
+        <PeriodChoice value={value} onChange={setValue} />
+        <Divider style={styles.spacingSmall} />
+        <FButton onPress={_requestStatement} style={styles.spacingSmall} testID="generate-statement">
+          Generate Statement
+        </FButton>
+      </View>
+    );
+
+  return (
+    <View style={local.fill} testID="statement-screen">
+      <Text variant="titleMedium" style={[styles.text, local.intro]}>
+        Select a period to generate a statement that will be sent to your email
+      </Text>
+      <Divider />
+      <AccountSelect value={mbr} onChange={choose} />
+      <Divider />
+      <View style={[local.fill, local.content]}>{content}</View>
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  intro: { textAlign: 'center', padding: 16 },
+  content: { padding: 8 },
+});

@@ -19,7 +19,8 @@ import { FormTextField } from '../../ui/FormTextField';
 import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
 import { NumberChoice, type NumberChoiceValue } from '../../ui/NumberChoice';
 import { numberBetween, tarvoNumberRule } from '../../ui/validation';
-import { MESSAGES, tellOutcome } from './messages';
+import { tellOutcome } from '../../ui/tellOutcome';
+import { MESSAGES } from './messages';
 import { buyAirtimeMpesa } from './requests';
 
 const schema = yup.object({ msisdn: tarvoNumberRule(), amount: numberBetween('Amount', 1, 70000) });

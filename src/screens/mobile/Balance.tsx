@@ -15,7 +15,8 @@ import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
 import { SelectField } from '../../ui/SelectField';
 import { useLatestRequest } from '../../ui/useLatestRequest';
 import { BalanceItem } from './BalanceItem';
-import { MESSAGES, tellOutcome } from './messages';
+import { tellOutcome } from '../../ui/tellOutcome';
+import { MESSAGES } from './messages';
 import { RenewalDialog } from './RenewalDialog';
 import {
   activateDataManager,

@@ -16,7 +16,8 @@ import type { NumberChoiceValue } from '../../ui/NumberChoice';
 import { SelectField } from '../../ui/SelectField';
 import { useLatestRequest } from '../../ui/useLatestRequest';
 import { BundleItem } from './BundleItem';
-import { MESSAGES, tellOutcome, type OutcomeMessages } from './messages';
+import { tellOutcome, type OutcomeMessages } from '../../ui/tellOutcome';
+import { MESSAGES } from './messages';
 import { RenewalDialog } from './RenewalDialog';
 import {
   buyBundleAirtime,

@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, Text, useTheme } from 'react-native-paper';
+
+import { styles } from '../../core/root/styles';
+import { FButton } from '../../ui/FButton';
+import { DatedRow, rowStyles } from './DatedRow';
+import { payableAmount } from './money';
+import type { InvoiceRecord } from './requests';
+import { shown } from './values';
+
+type Props = {
+  invoice: InvoiceRecord;
+  mbr: string;
+  onPay: (amount: number, mbr: string) => void;
+  onView: (invoiceId: unknown, mbr: string) => void;
+};
+
+/** One invoice: its amounts as received, "Pay" while a whole amount is owed, and "View" to have it e-mailed. */
+export const InvoiceItem = memo(function InvoiceItem({ invoice, mbr, onPay, onView }: Props) {
+  const theme = useTheme();
+  const payable = payableAmount(invoice.Amount, invoice.PaidAmount);
+  return (
+    <Card style={styles.card} testID="invoice-item">
+      <Card.Title title={'Invoice # ' + shown(invoice.InvoiceID)} titleStyle={styles.textBold} />
+      <Card.Content>
+        <View style={rowStyles.row}>
+          <Text style={styles.text}>{'Amount : ' + shown(invoice.Amount)}</Text>
+          <Text style={styles.text}>{'Paid : ' + shown(invoice.PaidAmount)}</Text>
+        </View>
+        <DatedRow label="Invoice Date" date={shown(invoice.CreateDate)} />
+        <Divider style={styles.spacingSmall} />
+        <View style={styles.centerIcons}>
+          {payable !== null ? (
+            <FButton
+              mode="contained"
+              icon="cash"
+              labelStyle={{ color: theme.colors.onPrimary }}
+              onPress={() => onPay(payable, mbr)}
+              style={local.button}
+            >
+              Pay
+            </FButton>
+          ) : (
+            // Nothing is owed (or the amounts cannot be read): there is nothing to do.
+            <FButton icon="check-decagram" style={local.button}>
+              Paid
+            </FButton>
+          )}
+          <FButton icon="book-open" onPress={() => onView(invoice.InvoiceID, mbr)} style={local.button}>
+            View
+          </FButton>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+});
+
+const local = StyleSheet.create({
+  button: { minWidth: 110 },
+});

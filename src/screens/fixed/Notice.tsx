@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { styles } from '../../core/root/styles';
+import { FButton } from '../../ui/FButton';
+
+type Props = { text: string; button: string; icon: string; onPress: () => void; testID: string };
+
+/** Fills the content area with one centred line and a tonal button beneath it. */
+export function Notice({ text, button, icon, onPress, testID }: Props) {
+  return (
+    <View style={[styles.container, styles.center, local.area]} testID={testID}>
+      <Text variant="titleMedium" style={[styles.text, local.text]}>
+        {text}
+      </Text>
+      <FButton icon={icon} onPress={onPress} style={styles.spacingLarge}>
+        {button}
+      </FButton>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  area: { padding: 16 },
+  text: { textAlign: 'center' },
+});

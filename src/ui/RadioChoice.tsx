@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { COLOR } from '../core/config';
+import { styles } from '../core/root/styles';
+
+type Props = {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * One choice of a group of exclusive choices: its label, then its mark in the
+ * brand colour. It says whether it is chosen on every platform, the browser's
+ * assistive technology included.
+ */
+export function RadioChoice({ label, checked, onPress, style, testID }: Props) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      style={[local.choice, style]}
+      testID={testID}
+    >
+      <View style={local.inner}>
+        <Text style={[styles.text, local.label]}>{label}</Text>
+        <MaterialCommunityIcons
+          name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={COLOR}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const local = StyleSheet.create({
+  choice: { paddingHorizontal: 16, paddingVertical: 10 },
+  inner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  label: { fontSize: 16 },
+});
