@@ -1,10 +1,9 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, HelperText, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Divider, HelperText, TextInput } from 'react-native-paper';
 
-import { COLOR } from '../core/config';
 import { useSession } from '../core/session/store';
-import { DecorativeIcon } from './DecorativeIcon';
+import { RadioChoice } from './RadioChoice';
 import { SelectField } from './SelectField';
 
 /** 1: one of the user's linked numbers ("My Number"); 2: any number typed ("Other Number"). */
@@ -42,26 +41,16 @@ export function NumberChoice<T extends FieldValues & { msisdn: string }>({
     <View>
       {hideChoice ? null : (
         <>
-          {/* One control per entry, its mark drawn silently after its label. */}
           <View style={local.choices} accessibilityRole="radiogroup">
             {CHOICES.map(({ label, value: choice, testID }) => (
-              <Pressable
+              <RadioChoice
                 key={choice}
+                label={label}
+                checked={value === choice}
                 onPress={() => onValueChange(choice)}
-                accessibilityRole="radio"
-                aria-checked={value === choice}
-                accessibilityLabel={label}
                 style={local.choice}
                 testID={testID}
-              >
-                <Text variant="bodyLarge">{label}</Text>
-                <DecorativeIcon
-                  name={value === choice ? 'radiobox-marked' : 'radiobox-blank'}
-                  color={COLOR}
-                  size={24}
-                  direction="ltr"
-                />
-              </Pressable>
+              />
             ))}
           </View>
           <Divider />
@@ -108,13 +97,5 @@ export function NumberChoice<T extends FieldValues & { msisdn: string }>({
 
 const local = StyleSheet.create({
   choices: { flexDirection: 'row' },
-  choice: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-  },
+  choice: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
 });

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { COLOR } from '../core/config';
 import { styles } from '../core/root/styles';
+import { DecorativeIcon } from './DecorativeIcon';
 
 type Props = {
   label: string;
@@ -30,13 +30,11 @@ export function RadioChoice({ label, checked, onPress, style, testID }: Props) {
     >
       <View style={local.inner}>
         <Text style={[styles.text, local.label]}>{label}</Text>
-        <MaterialCommunityIcons
+        <DecorativeIcon
           name={checked ? 'radiobox-marked' : 'radiobox-blank'}
           size={24}
           color={COLOR}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
+          direction="ltr"
         />
       </View>
     </TouchableRipple>
