@@ -10,6 +10,7 @@ import { saveMpesaNo as saveMpesaNoAction } from '../core/session/record';
 import type { RootState } from '../core/session/store';
 import { useAppDispatch } from '../core/session/store';
 import { KeyboardDialog } from './KeyboardDialog';
+import { useOpenCount } from './useOpenCount';
 import { mpesaNumberRule } from './validation';
 
 /**
@@ -65,12 +66,11 @@ type Values = { mpesaNo: string; saveMpesaNo: boolean; saveMpesaChanged: boolean
 export function MpesaNumberPrompt({ use, visible, saveMpesaNo, onCancel, onConfirm }: Props) {
   const { keyboard } = MPESA_PROMPT_USES[use];
   // A fresh form each time the prompt opens, started from the session as it is then.
-  const [opened, setOpened] = useState({ visible, count: 0 });
-  if (opened.visible !== visible) setOpened({ visible, count: opened.count + (visible ? 1 : 0) });
+  const opened = useOpenCount(visible);
 
   const form = (
     <PromptForm
-      key={opened.count}
+      key={opened}
       use={use}
       saveMpesaNo={saveMpesaNo}
       onCancel={onCancel}

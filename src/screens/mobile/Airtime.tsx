@@ -1,5 +1,209 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { CommonActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, HelperText, List, Portal, Text, TextInput } from 'react-native-paper';
+import { useStore } from 'react-redux';
+import * as yup from 'yup';
 
-export function Airtime() {
-  return <ScreenPlaceholder title="Airtime" />;
+import { COLOR, config } from '../../core/config';
+import { styles } from '../../core/root/styles';
+import type { RootState } from '../../core/session/store';
+import { navigateFromReply } from '../../navigation/navigateFromReply';
+import type { HomeScreenProps } from '../../navigation/routes';
+import { FButton } from '../../ui/FButton';
+import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
+import { NumberChoice, type NumberChoiceValue } from '../../ui/NumberChoice';
+import { numberBetween, tarvoNumberRule } from '../../ui/validation';
+import { MESSAGES, tellOutcome } from './messages';
+import { buyAirtimeMpesa } from './requests';
+
+const schema = yup.object({ msisdn: tarvoNumberRule(), amount: numberBetween('Amount', 1, 70000) });
+type Values = yup.InferType<typeof schema>;
+
+/** The other ways to top up, line by line; the operator's numbers are settings. */
+const guides = ({ pesalinkPhone, paybill } = config.operator): { title: string; lines: string[] }[] => [
+  {
+    title: 'Pesalink',
+    lines: [
+      ' - Go to your Online Banking Menu',
+      ' - Select Pesalink (For Equity select send to other banks)',
+      ' - Select send to phone Number and enter ' + pesalinkPhone,
+      ' - Pesalink will recognize this as NCBA Bank Orvel Telecommunications account',
+      ' - Enter amount to pay',
+      ' - Under reason for payment enter your VRQ Mobile Number 0747 XX XX XX',
+      ' - Complete the transaction',
+      ' - You will receive Airtime Top up',
+      ' - In addition you will receive an SMS with a PDF link for a receipt from Pesalink',
+    ],
+  },
+  {
+    title: 'Equitel',
+    lines: [
+      ' - Select My Money',
+      ' - Select Send/Pay',
+      ' - Select Account',
+      ' - Select Paybill',
+      ' - Select Enter business No.',
+      ' - Enter ' + paybill,
+      ' - Enter Account No as Tarvo No i.e. 0747 XXX XXX',
+      ' - Enter Amount',
+      ' - Confirm and Enter PIN',
+    ],
+  },
+  {
+    title: 'Eazzy Pay',
+    lines: [
+      ' - Select Eazzy Pay',
+      ' - Select Paybill',
+      ' - Enter ' + paybill,
+      ' - Enter Account no as Tarvo No i.e. 0747 XXX XXX',
+      ' - Enter Amount',
+      ' - Confirm and Enter PIN',
+    ],
+  },
+];
+
+type Visible = 'confirm' | 'mpesa' | null;
+
+export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
+  const store = useStore<RootState>();
+  const [isLoading, setIsLoading] = useState(false);
+  const [expanded, setExpanded] = useState(true);
+  const [value, setValue] = useState<NumberChoiceValue>(1);
+  // The first linked number when the screen first shows; later changes to the list do not move it.
+  const [msisdn] = useState(() => store.getState().user.tarvoMobile[0]?.phone ?? '');
+  const [airtime, setAirtime] = useState<string | null>(null);
+  const [tarvoNo, setTarvoNo] = useState<string | null>(null);
+  const [dialogConfirmMessage, setDialogConfirmMessage] = useState('');
+  const [visible, setVisible] = useState<Visible>(null);
+  const { saveMpesaNo } = useRememberFlag('Airtime');
+
+  const confirmAirtime = ({ amount, msisdn: number }: Values) => {
+    setAirtime(amount);
+    setTarvoNo(number);
+    setDialogConfirmMessage('Buy Ksh.' + amount + '?');
+    setVisible('confirm');
+    Keyboard.dismiss();
+  };
+
+  const buyAirtime = async (mpesaNo: string) => {
+    setVisible(null);
+    setIsLoading(true);
+    try {
+      const outcome = await buyAirtimeMpesa({ amount: airtime ?? '', mpesaNo, tarvoNo: tarvoNo ?? '' });
+      tellOutcome(outcome, MESSAGES.buyAirtimeMpesa);
+      if (outcome.kind === 'success')
+        navigateFromReply(navigation, route.key, CommonActions.navigate('Home'));
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  if (isLoading) {
+    return (
+      <View style={[styles.container, styles.center]}>
+        <ActivityIndicator size="large" color={COLOR} accessibilityLabel="Loading" testID="loading" />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <ScrollView keyboardShouldPersistTaps="handled" testID="airtime-screen">
+        <List.Accordion
+          title="MPESA"
+          expanded={expanded}
+          onPress={() => setExpanded(!expanded)}
+          testID="section-mpesa"
+        >
+          <AirtimeForm start={msisdn} value={value} onValueChange={setValue} onBuy={confirmAirtime} />
+        </List.Accordion>
+        {guides().map((guide) => (
+          <List.Accordion key={guide.title} title={guide.title} testID={`section-${guide.title}`}>
+            <View style={local.guide}>
+              {guide.lines.map((line) => (
+                <Text key={line} variant="bodyMedium">
+                  {line}
+                </Text>
+              ))}
+            </View>
+          </List.Accordion>
+        ))}
+      </ScrollView>
+
+      <Portal>
+        <Dialog visible={visible === 'confirm'} dismissable={false} testID="buy-airtime-dialog">
+          <Dialog.Title>Buy Airtime</Dialog.Title>
+          <Dialog.Content>
+            <Text>{dialogConfirmMessage}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setVisible(null)}>Cancel</Button>
+            <Button onPress={() => setVisible('mpesa')}>Ok</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <MpesaNumberPrompt
+        use="Airtime"
+        visible={visible === 'mpesa'}
+        saveMpesaNo={saveMpesaNo}
+        onCancel={() => setVisible(null)}
+        onConfirm={buyAirtime}
+      />
+    </>
+  );
 }
+
+type FormProps = {
+  start: string;
+  value: NumberChoiceValue;
+  onValueChange: (value: NumberChoiceValue) => void;
+  onBuy: (values: Values) => void;
+};
+
+/** The purchase form; it lives while the "MPESA" section is open, so reopening starts it afresh. */
+function AirtimeForm({ start, value, onValueChange, onBuy }: FormProps) {
+  const { control, handleSubmit, formState } = useForm<Values>({
+    mode: 'onTouched',
+    resolver: yupResolver(schema),
+    defaultValues: { msisdn: start, amount: '' },
+  });
+  return (
+    <View style={local.form}>
+      <NumberChoice control={control} value={value} onValueChange={onValueChange} />
+      <Controller
+        control={control}
+        name="amount"
+        render={({ field: { onChange, onBlur, value: amount }, fieldState: { error } }) => (
+          <>
+            <TextInput
+              mode="outlined"
+              dense
+              keyboardType="numeric"
+              placeholder="Amount"
+              value={amount}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              error={!!error}
+              testID="amount-input"
+            />
+            <HelperText type="error" visible={!!error}>
+              {error?.message}
+            </HelperText>
+          </>
+        )}
+      />
+      <Divider style={styles.spacingSmall} />
+      <FButton disabled={!formState.isValid} onPress={handleSubmit(onBuy)} testID="buy-airtime">
+        Buy Airtime
+      </FButton>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingBottom: 12 },
+  guide: { paddingHorizontal: 16, paddingBottom: 12, gap: 4 },
+});

@@ -1,0 +1,173 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { bodyOf, renderScreen, stackNames, testNavigation } from '../../../test/render';
+import { answer, unreachable } from '../../../test/service';
+import { settle } from '../../../test/settle';
+import { config } from '../../core/config';
+import { showFeedback } from '../../core/root/feedback';
+import { login, logout } from '../../core/session/record';
+import { store } from '../../core/session/store';
+import { Airtime } from './Airtime';
+
+jest.mock('../../core/root/feedback', () => {
+  const actual = jest.requireActual('../../core/root/feedback');
+  return { showFeedback: jest.fn(actual.showFeedback) };
+});
+
+const A = '254747100001';
+const NOT_TARVO = 'This is not a valid Tarvo number';
+
+type User = ReturnType<typeof userEvent.setup>;
+const buy = () => screen.getByTestId('buy-airtime');
+const amount = () => screen.getByPlaceholderText('Amount');
+const gone = (title: string) => settle(() => !screen.queryByText(title));
+
+function signIn(phones: string[]) {
+  store.dispatch(logout());
+  store.dispatch(login({ token: 't', tarvoMobile: phones.map((phone) => ({ phone, phone_verified: 1 })) }));
+}
+
+async function show() {
+  await renderScreen(Airtime, { name: 'Airtime', beneath: ['Home'] });
+}
+
+/** From a filled form through both dialogs to the payment. */
+async function purchase(user: User, typed: string) {
+  await user.press(buy());
+  expect(await screen.findByText(`Buy Ksh.${typed}?`)).toBeOnTheScreen();
+  await user.press(screen.getByText('Ok'));
+  await gone('Buy Airtime?');
+  await user.type(await screen.findByTestId('mpesa-number-input'), '712345678');
+  await user.press(screen.getByText('Ok'));
+}
+
+beforeAll(() => Object.assign(config.operator, { pesalinkPhone: '0711000200', paybill: '880100' }));
+beforeEach(() => jest.mocked(showFeedback).mockClear());
+
+describe('Airtime form', () => {
+  it('starts on "My Number" with the first linked number, and "Buy Airtime" disabled', async () => {
+    signIn([A, '254747100002']);
+    await show();
+    expect(screen.getByTestId('number-select')).toHaveTextContent(new RegExp('^' + A));
+    expect(buy()).toBeDisabled();
+  });
+
+  it.each([
+    ['1', null],
+    ['70000', null],
+    ['0', 'Amount must be greater than or equal to 1'],
+    ['70001', 'Amount must be less than or equal to 70000'],
+    ['12a', 'Amount must be a number'],
+  ])('amount %p: %p', async (typed, message) => {
+    signIn([A]);
+    const user = userEvent.setup();
+    await show();
+    await user.type(amount(), typed);
+    if (message) {
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(buy()).toBeDisabled();
+    } else {
+      await settle(() => !buy().props.accessibilityState?.disabled);
+      expect(buy()).toBeEnabled();
+    }
+  });
+
+  it('"Other Number" takes a 0747 number and refuses any other prefix', async () => {
+    signIn([]);
+    const user = userEvent.setup();
+    await show();
+    expect(screen.getByTestId('number-select')).toHaveTextContent(/^Select Number/);
+    await user.press(screen.getByText('Other Number'));
+    const other = screen.getByPlaceholderText('254747XXXXXX');
+    await user.type(other, '0722123456');
+    expect(await screen.findByText(NOT_TARVO)).toBeOnTheScreen();
+    await user.clear(other);
+    await user.type(other, '0747123456');
+    await user.type(amount(), '100');
+    await settle(() => !screen.queryByText(NOT_TARVO));
+    expect(buy()).toBeEnabled();
+  });
+
+  it('closing and opening "MPESA" keeps the choice and starts the form afresh', async () => {
+    signIn([A]);
+    const user = userEvent.setup();
+    await show();
+    await user.press(screen.getByText('Other Number'));
+    await user.type(screen.getByPlaceholderText('254747XXXXXX'), '0747999999');
+    await user.type(amount(), '55');
+    await user.press(screen.getByText('MPESA'));
+    expect(screen.queryByPlaceholderText('Amount')).toBeNull();
+    await user.press(screen.getByText('MPESA'));
+    expect(screen.getByPlaceholderText('254747XXXXXX')).toHaveDisplayValue(A);
+    expect(amount()).toHaveDisplayValue('');
+  });
+
+  it('the payment guides hold their lines, with the operator numbers from the settings', async () => {
+    signIn([A]);
+    const user = userEvent.setup();
+    await show();
+    expect(screen.queryByText(' - Select My Money')).toBeNull();
+    await user.press(screen.getByText('Pesalink'));
+    expect(screen.getByText(' - Select send to phone Number and enter 0711000200')).toBeOnTheScreen();
+    expect(screen.getByText(' - Go to your Online Banking Menu')).toBeOnTheScreen();
+    await user.press(screen.getByText('Equitel'));
+    await user.press(screen.getByText('Eazzy Pay'));
+    expect(screen.getAllByText(' - Enter 880100')).toHaveLength(2);
+    expect(screen.getByText(' - Enter Account no as Tarvo No i.e. 0747 XXX XXX')).toBeOnTheScreen();
+    // Each section opens on its own; "MPESA" stays open.
+    expect(amount()).toBeOnTheScreen();
+  });
+});
+
+describe('Airtime purchase', () => {
+  it('a success sends the amount as text, says so and goes home', async () => {
+    signIn([A]);
+    const seen = answer('mobile/mpesa/airtime', { status: 'success' });
+    const user = userEvent.setup();
+    await show();
+    await user.type(amount(), '100');
+    await purchase(user, '100');
+    expect(
+      await screen.findByText('Success! Follow the MPESA prompt to complete purchase!'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+    console.log(JSON.stringify(testNavigation.getRootState(), null, 1));
+    expect(stackNames()).toEqual(['Home']);
+    expect(Object.keys(bodyOf(seen[0]))).toEqual(['amount', 'mpesaNo', 'tarvoNo', 'device']);
+    expect(bodyOf(seen[0])).toMatchObject({ amount: '100', mpesaNo: '712345678', tarvoNo: A });
+  });
+
+  it('a refusal says so, and the user stays', async () => {
+    signIn([A]);
+    answer('mobile/mpesa/airtime', { status: 'error' });
+    const user = userEvent.setup();
+    await show();
+    await user.type(amount(), '70000');
+    await purchase(user, '70000');
+    expect(await screen.findByText('Error! Please try again!')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Home', 'Airtime']);
+  });
+
+  it('no reply: no message, and the user stays on a usable page', async () => {
+    signIn([A]);
+    unreachable('mobile/mpesa/airtime');
+    const user = userEvent.setup();
+    await show();
+    await user.type(amount(), '20');
+    await purchase(user, '20');
+    expect(await screen.findByTestId('buy-airtime')).toBeOnTheScreen();
+    expect(showFeedback).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Home', 'Airtime']);
+  });
+
+  it('"Cancel" in "Buy Airtime" sends nothing', async () => {
+    signIn([A]);
+    const user = userEvent.setup();
+    await show();
+    await user.type(amount(), '100');
+    await user.press(buy());
+    await user.press(await screen.findByText('Cancel'));
+    await gone('Buy Ksh.100?');
+    expect(screen.queryByText('Confirm Mpesa Number')).toBeNull();
+  });
+});

@@ -1,0 +1,317 @@
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
+import { answer, unreachable } from '../../../test/service';
+import { settle } from '../../../test/settle';
+import { COLOR } from '../../core/config';
+import { showFeedback } from '../../core/root/feedback';
+import { login, logout, saveMpesaNo, type LinkedNumber } from '../../core/session/record';
+import { store } from '../../core/session/store';
+import { Balance } from './Balance';
+
+jest.mock('../../core/root/feedback', () => {
+  const actual = jest.requireActual('../../core/root/feedback');
+  return { showFeedback: jest.fn(actual.showFeedback) };
+});
+
+const A = '254747100001';
+const B = '254747100002';
+
+const bundle = (over: object = {}) => ({
+  name: 'Daily 1GB',
+  balance: '150 MB',
+  percentage: 15,
+  effective_date: '2026-01-01 08:00',
+  end_date: '2026-01-02 08:00',
+  renew: true,
+  ...over,
+});
+
+const balanceReply = (
+  over: { airtime?: string; bundles?: object[]; products?: object[]; dm?: unknown } = {},
+) => ({
+  status: 'success',
+  data: {
+    balance: { airtime: { balance: over.airtime ?? '120.50' }, bundles: over.bundles ?? [bundle()] },
+    products: over.products ?? [{ name: 'Weekly 5GB Auto' }, { name: 'Caller Tunes' }],
+    data_manager: over.dm ?? 0,
+  },
+});
+
+function signIn(numbers: Partial<LinkedNumber>[]) {
+  store.dispatch(logout());
+  store.dispatch(login({ token: 't', tarvoMobile: numbers }));
+}
+
+const verifiedA = { phone: A, phone_verified: 1, data_manager: 0 };
+const verifiedB = { phone: B, phone_verified: 1, data_manager: 1 };
+
+async function show() {
+  await renderScreen(Balance, { name: 'Balance', routes: ['AddNumber', 'TarvoMobile'] });
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+async function chooseNumber(user: User, n: string | null) {
+  await user.press(screen.getByTestId('balance-number'));
+  await user.press(screen.getByTestId(`balance-number-option-${n ?? 'none'}`));
+}
+const dialogGone = (title: string) => settle(() => !screen.queryByText(title));
+const toggle = () => fireEvent(screen.getByTestId('data-manager-switch'), 'valueChange', false);
+const feedback = () => jest.mocked(showFeedback).mock.calls;
+
+beforeEach(() => jest.mocked(showFeedback).mockClear());
+
+describe('Balance, first show', () => {
+  it('without linked numbers: the add prompt, which opens "Add Number", and no request', async () => {
+    signIn([]);
+    const user = userEvent.setup();
+    await show();
+    expect(screen.getByTestId('balance-number')).toHaveTextContent(/^Select Number/);
+    expect(screen.getByText('No Tarvo Mobile Number Exists')).toBeOnTheScreen();
+    await user.press(screen.getByText('Add Number'));
+    expect(await screen.findByText('route:AddNumber')).toBeOnTheScreen();
+  });
+
+  it('first number unverified: asks to verify, sends nothing; a verified one chosen loads', async () => {
+    signIn([{ phone: B, phone_verified: 0 }, verifiedA]);
+    const user = userEvent.setup();
+    await show();
+    expect(screen.getByText('Tarvo Mobile Number Not Verified')).toBeOnTheScreen();
+    const seen = answer('mobile/balance', balanceReply());
+    await chooseNumber(user, A);
+    expect(await screen.findByText('KSh. 120.50')).toBeOnTheScreen();
+    expect(bodyOf(seen[0]).msisdn).toBe(A);
+
+    await chooseNumber(user, B);
+    await user.press(screen.getByText('Verify Number'));
+    expect(await screen.findByText('route:TarvoMobile')).toBeOnTheScreen();
+  });
+
+  it('shows airtime, the data manager as the reply says, and only "Auto" products', async () => {
+    signIn([verifiedA]);
+    answer(
+      'mobile/balance',
+      balanceReply({
+        dm: '1',
+        products: [{ name: 'Weekly 5GB Auto' }, { name: 'Caller Tunes' }, { name: 'autorenew' }],
+      }),
+    );
+    await show();
+    expect(await screen.findByText('KSh. 120.50')).toBeOnTheScreen();
+    expect(screen.getByText('Data Manager Enabled')).toBeOnTheScreen();
+    expect(screen.getByText('Active Subscriptions')).toBeOnTheScreen();
+    expect(screen.getByText('Weekly 5GB Auto')).toBeOnTheScreen();
+    expect(screen.queryByText('Caller Tunes')).toBeNull();
+    expect(screen.queryByText('autorenew')).toBeNull();
+    expect(screen.getAllByText('Unsubscribe')).toHaveLength(1);
+    expect(screen.getByText('150 MB left')).toBeOnTheScreen();
+    expect(screen.getByText('15%')).toBeOnTheScreen();
+    expect(screen.getByText('2026-01-02 08:00')).toBeOnTheScreen();
+  });
+
+  it('without a listed product there is no subscriptions header', async () => {
+    signIn([verifiedA]);
+    answer('mobile/balance', balanceReply({ products: [{ name: 'Caller Tunes' }] }));
+    await show();
+    expect(await screen.findByText('KSh. 120.50')).toBeOnTheScreen();
+    expect(screen.getByText('Data Manager Disabled')).toBeOnTheScreen();
+    expect(screen.queryByText('Active Subscriptions')).toBeNull();
+  });
+});
+
+describe('Balance, loading', () => {
+  it('a refusal shows the error view; "Try Again" with a success shows the balance', async () => {
+    signIn([verifiedA]);
+    answer('mobile/balance', { status: 'error', message: 'Unauthenticated.' });
+    const user = userEvent.setup();
+    await show();
+    expect(await screen.findByText('Unable to fetch Account Balance')).toBeOnTheScreen();
+    expect(store.getState().user.token).toBe('t');
+    answer('mobile/balance', balanceReply());
+    await user.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('KSh. 120.50')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no reply', () => unreachable('mobile/balance')],
+    [
+      'a reply without the data manager',
+      () => answer('mobile/balance', { status: 'success', data: { balance: {} } }),
+    ],
+    ['a web page', () => answer('mobile/balance', '<html>busy</html>')],
+  ])('%s on a first load: the empty balance view, the switch as the session says', async (_n, reply) => {
+    signIn([verifiedB]);
+    reply();
+    await show();
+    expect(await screen.findByText('KSh. ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('Data Manager Enabled')).toBeOnTheScreen();
+    expect(screen.queryByTestId('balance-item')).toBeNull();
+  });
+
+  it('the empty entry of the selector sends nothing and changes nothing', async () => {
+    signIn([verifiedA]);
+    const seen = answer('mobile/balance', balanceReply());
+    const user = userEvent.setup();
+    await show();
+    await screen.findByText('KSh. 120.50');
+    await chooseNumber(user, null);
+    expect(screen.getByText('KSh. 120.50')).toBeOnTheScreen();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a reply for a number no longer chosen is dropped', async () => {
+    signIn([verifiedA, verifiedB]);
+    const releaseA = heldAnswer('mobile/balance', balanceReply({ airtime: '1.00' }));
+    const user = userEvent.setup();
+    await show();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    answer('mobile/balance', balanceReply({ airtime: '2.00' }));
+    await chooseNumber(user, B);
+    expect(await screen.findByText('KSh. 2.00')).toBeOnTheScreen();
+    await releaseA();
+    expect(screen.getByText('KSh. 2.00')).toBeOnTheScreen();
+    expect(screen.queryByText('KSh. 1.00')).toBeNull();
+  });
+
+  it('the refresh button loads the balance again', async () => {
+    signIn([verifiedA]);
+    answer('mobile/balance', balanceReply({ airtime: '1.00' }));
+    const user = userEvent.setup();
+    await show();
+    await screen.findByText('KSh. 1.00');
+    answer('mobile/balance', balanceReply({ airtime: '3.00' }));
+    await user.press(screen.getByTestId('refresh-balance'));
+    expect(await screen.findByText('KSh. 3.00')).toBeOnTheScreen();
+  });
+});
+
+describe('BalanceItem', () => {
+  it.each([
+    [20, true, true],
+    [0, true, true],
+    [21, true, false],
+    [20, false, false],
+    [5, 'true', false],
+  ])('at %p %% with renew %p, "Buy Again" shows: %p', async (percentage, renew, shown) => {
+    signIn([verifiedA]);
+    answer('mobile/balance', balanceReply({ bundles: [bundle({ percentage, renew })] }));
+    await show();
+    await screen.findByText('KSh. 120.50');
+    expect(!!screen.queryByText('Buy Again')).toBe(shown);
+  });
+});
+
+describe('Balance, data manager switch', () => {
+  it.each([
+    ['success', 'Disabled', { status: 'success' }, ['Data manager deactivated', 'success', COLOR]],
+    [
+      'refusal',
+      'Enabled',
+      { status: 'error' },
+      ['Failed to deactivate Data manager, please try again', 'warning', undefined],
+    ],
+    [
+      'failure',
+      'Enabled',
+      null,
+      ['Failed to deactivate Data manager, please try again', 'danger', undefined],
+    ],
+  ])('turned off, %s: the switch ends %s', async (_kind, end, reply, message) => {
+    signIn([verifiedB]);
+    answer('mobile/balance', balanceReply({ dm: 1 }));
+    await show();
+    await screen.findByText('Data Manager Enabled');
+    const path = 'mobile/datamanager/deactivate';
+    if (reply) {
+      const release = heldAnswer(path, reply);
+      toggle();
+      // It moves at once, before any reply.
+      expect(screen.getByText('Data Manager Disabled')).toBeOnTheScreen();
+      await release();
+    } else {
+      unreachable(path);
+      toggle();
+    }
+    expect(await screen.findByText('Data Manager ' + end)).toBeOnTheScreen();
+    await settle(() => feedback().length > 0);
+    expect(feedback()[0]).toEqual(message);
+  });
+
+  it('turning it on sends the activate request for the number shown', async () => {
+    signIn([verifiedA]);
+    answer('mobile/balance', balanceReply({ dm: 0 }));
+    const seen = answer('mobile/datamanager/activate', { status: 'success' });
+    await show();
+    await screen.findByText('Data Manager Disabled');
+    fireEvent(screen.getByTestId('data-manager-switch'), 'valueChange', true);
+    expect(await screen.findByText('Data manager activated')).toBeOnTheScreen();
+    expect(bodyOf(seen[0]).msisdn).toBe(A);
+    expect(screen.getByText('Data Manager Enabled')).toBeOnTheScreen();
+  });
+});
+
+describe('Balance, subscriptions and buying again', () => {
+  it('"Unsubscribe" asks, cancels the renewal and loads the balance again', async () => {
+    signIn([verifiedA]);
+    const balances = answer('mobile/balance', balanceReply());
+    const seen = answer('mobile/autorenew/deactivate', { status: 'success' });
+    const user = userEvent.setup();
+    await show();
+    await screen.findByText('KSh. 120.50');
+    await user.press(screen.getByText('Unsubscribe'));
+    expect(await screen.findByText('Cancel Auto Renew for Weekly 5GB Auto?')).toBeOnTheScreen();
+    await user.press(screen.getByText('Ok'));
+    expect(await screen.findByText('Success! AutoRenew Cancelled!')).toBeOnTheScreen();
+    expect(bodyOf(seen[0])).toMatchObject({ bundle: 'Weekly 5GB Auto', tarvoNo: A });
+    await settle(() => balances.length === 2);
+  });
+
+  it('a refused cancellation says so and loads nothing', async () => {
+    signIn([verifiedA]);
+    const balances = answer('mobile/balance', balanceReply());
+    answer('mobile/autorenew/deactivate', { status: 'error' });
+    const user = userEvent.setup();
+    await show();
+    await screen.findByText('KSh. 120.50');
+    await user.press(screen.getByText('Unsubscribe'));
+    await user.press(await screen.findByText('Ok'));
+    expect(await screen.findByText('Error! Please try again!')).toBeOnTheScreen();
+    expect(balances).toHaveLength(1);
+  });
+
+  it.each([
+    ['Buy Once', 0],
+    ['Autorenew', 1],
+  ])('"Buy Again", then %s, pays by M-PESA for the line shown', async (choice, autorenew) => {
+    signIn([verifiedA]);
+    store.dispatch(saveMpesaNo('254711111111'));
+    const balances = answer('mobile/balance', balanceReply());
+    const seen = answer('mobile/mpesa/bundle/alt', { status: 'success' });
+    const user = userEvent.setup();
+    await show();
+    await screen.findByText('KSh. 120.50');
+
+    await user.press(screen.getByText('Buy Again'));
+    expect(await screen.findByText(`Buy Daily 1GB for ${A}?`)).toBeOnTheScreen();
+    await user.press(screen.getByText('Ok'));
+    await dialogGone('Buy Bundle');
+    expect(await screen.findByText('Buy Once or Automatically renew bundle?')).toBeOnTheScreen();
+    await user.press(screen.getByText(choice));
+    await dialogGone('AutoRenew Bundle');
+    expect(await screen.findByTestId('mpesa-number-input')).toHaveDisplayValue('254711111111');
+    await user.press(screen.getByText('Ok'));
+    expect(
+      await screen.findByText('Success! Follow the MPESA prompt to complete purchase!'),
+    ).toBeOnTheScreen();
+    expect(Object.keys(bodyOf(seen[0]))).toEqual(['bundle', 'mpesaNo', 'tarvoNo', 'autorenew', 'device']);
+    expect(bodyOf(seen[0])).toMatchObject({
+      bundle: 'Daily 1GB',
+      mpesaNo: '254711111111',
+      tarvoNo: A,
+      autorenew,
+    });
+    expect(await screen.findByText('KSh. 120.50')).toBeOnTheScreen();
+    expect(balances).toHaveLength(1);
+  });
+});

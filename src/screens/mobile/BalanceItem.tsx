@@ -1,0 +1,71 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Divider, Text, useTheme } from 'react-native-paper';
+
+import { styles } from '../../core/root/styles';
+import { ProgressRing } from '../../ui/ProgressRing';
+import type { Json } from './requests';
+
+const USED_UP = '#ca3433';
+
+/** A bundle may be bought again once at most this share of it is left. */
+const BUY_AGAIN_AT = 20;
+
+type Props = { item: Json; onBuyAgain: (name: unknown) => void };
+
+/** One bundle balance: what is left, its ring, its dates and, when nearly used up, "Buy Again". */
+export function BalanceItem({ item, onBuyAgain }: Props) {
+  const theme = useTheme();
+  const percentage = Number(item.percentage);
+  const canBuyAgain = percentage <= BUY_AGAIN_AT && item.renew === true;
+  return (
+    <Card style={styles.card} testID="balance-item">
+      <View style={local.top}>
+        <View style={local.left}>
+          <Text variant="titleLarge">{String(item.name ?? '')}</Text>
+          <Text variant="bodyLarge">{String(item.balance ?? '') + ' left'}</Text>
+        </View>
+        <ProgressRing
+          radius={35}
+          width={5}
+          percentage={percentage}
+          color={theme.colors.primary}
+          restColor={USED_UP}
+          fill={theme.colors.background}
+        >
+          <Text variant="labelLarge">{String(item.percentage ?? '') + '%'}</Text>
+        </ProgressRing>
+      </View>
+      <DateRow label="Start Date" value={item.effective_date} />
+      <DateRow label="Expiry Date" value={item.end_date} />
+      {canBuyAgain ? (
+        <>
+          <Divider style={styles.spacingSmall} />
+          <Button mode="contained" onPress={() => onBuyAgain(item.name)} testID="buy-again">
+            Buy Again
+          </Button>
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+function DateRow({ label, value }: { label: string; value: unknown }) {
+  const theme = useTheme();
+  return (
+    <View style={local.row}>
+      <View style={local.rowLabel}>
+        <MaterialCommunityIcons name="calendar" size={18} color={theme.colors.onBackground} />
+        <Text>{label}</Text>
+      </View>
+      <Text>{String(value ?? '')}</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  left: { flexShrink: 1, paddingRight: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 3 },
+  rowLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

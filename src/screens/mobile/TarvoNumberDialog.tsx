@@ -1,0 +1,93 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import * as yup from 'yup';
+
+import { KeyboardDialog } from '../../ui/KeyboardDialog';
+import { NumberChoice, type NumberChoiceValue } from '../../ui/NumberChoice';
+import { useOpenCount } from '../../ui/useOpenCount';
+import { tarvoNumberRule } from '../../ui/validation';
+
+const schema = yup.object({ msisdn: tarvoNumberRule() });
+
+type Props = {
+  visible: boolean;
+  /** The number the form starts from at each opening. */
+  start: string;
+  value: NumberChoiceValue;
+  onValueChange: (value: NumberChoiceValue) => void;
+  /** An auto-renewing purchase goes to one of the user's own numbers only. */
+  ownNumberOnly: boolean;
+  onDismiss: () => void;
+  /** "From Airtime": the number as chosen, not validated. */
+  onAirtime: (tarvoNo: string) => void;
+  /** "From Mpesa": a valid number. */
+  onMpesa: (tarvoNo: string) => void;
+};
+
+/** "Confirm Tarvo Number": which number receives the bundle, and how it is paid. */
+export function TarvoNumberDialog({ visible, onDismiss, ...form }: Props) {
+  const opened = useOpenCount(visible);
+  return (
+    <Portal>
+      <KeyboardDialog visible={visible} onDismiss={onDismiss} testID="tarvo-number-dialog">
+        <NumberForm key={opened} {...form} />
+      </KeyboardDialog>
+    </Portal>
+  );
+}
+
+function NumberForm({
+  start,
+  value,
+  onValueChange,
+  ownNumberOnly,
+  onAirtime,
+  onMpesa,
+}: Omit<Props, 'visible' | 'onDismiss'>) {
+  const { control, getValues, handleSubmit } = useForm({
+    mode: 'onTouched',
+    resolver: yupResolver(schema),
+    defaultValues: { msisdn: start },
+  });
+  const fromAirtime = () => {
+    const number = getValues('msisdn');
+    if (number) onAirtime(number);
+  };
+  return (
+    <>
+      <Dialog.Title>Confirm Tarvo Number</Dialog.Title>
+      <Dialog.ScrollArea style={local.scrollArea}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <NumberChoice
+            control={control}
+            value={value}
+            onValueChange={onValueChange}
+            hideChoice={ownNumberOnly}
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions style={local.actions}>
+        {value === 1 ? (
+          <Button onPress={fromAirtime} testID="from-airtime">
+            From Airtime
+          </Button>
+        ) : null}
+        <Button
+          onPress={handleSubmit(({ msisdn }) => onMpesa(msisdn))}
+          style={local.last}
+          testID="from-mpesa"
+        >
+          From Mpesa
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0 },
+  actions: { justifyContent: 'space-between' },
+  last: { marginLeft: 'auto' },
+});
