@@ -1,6 +1,6 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { bodyOf, renderScreen, stackNames, testNavigation } from '../../../test/render';
+import { bodyOf, heldAnswer, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { config } from '../../core/config';
@@ -131,10 +131,25 @@ describe('Airtime purchase', () => {
       await screen.findByText('Success! Follow the MPESA prompt to complete purchase!'),
     ).toBeOnTheScreen();
     expect(await screen.findByText('route:Home')).toBeOnTheScreen();
-    console.log(JSON.stringify(testNavigation.getRootState(), null, 1));
     expect(stackNames()).toEqual(['Home']);
     expect(Object.keys(bodyOf(seen[0]))).toEqual(['amount', 'mpesaNo', 'tarvoNo', 'device']);
     expect(bodyOf(seen[0])).toMatchObject({ amount: '100', mpesaNo: '712345678', tarvoNo: A });
+  });
+
+  it('a success that arrives after the user has left moves nobody', async () => {
+    signIn([A]);
+    const release = heldAnswer('mobile/mpesa/airtime', { status: 'success' });
+    const user = userEvent.setup();
+    await renderScreen(Airtime, { name: 'Airtime', beneath: ['Home'], routes: ['Bundles'] });
+    await user.type(amount(), '100');
+    await purchase(user, '100');
+    await act(async () => testNavigation.goBack());
+    await act(async () => testNavigation.navigate('Bundles'));
+    await release();
+    expect(
+      await screen.findByText('Success! Follow the MPESA prompt to complete purchase!'),
+    ).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Home', 'Bundles']);
   });
 
   it('a refusal says so, and the user stays', async () => {

@@ -94,8 +94,9 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
     try {
       const outcome = await buyAirtimeMpesa({ amount: airtime ?? '', mpesaNo, tarvoNo: tarvoNo ?? '' });
       tellOutcome(outcome, MESSAGES.buyAirtimeMpesa);
+      // Back to the dashboard already beneath, rather than a second copy of it.
       if (outcome.kind === 'success')
-        navigateFromReply(navigation, route.key, CommonActions.navigate('Home'));
+        navigateFromReply(navigation, route.key, CommonActions.navigate('Home', undefined, { pop: true }));
     } finally {
       setIsLoading(false);
     }
