@@ -9,10 +9,11 @@ import { styles } from '../../core/root/styles';
 import type { Outcome } from '../../core/service/outcome';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
+import { useBusyRequest } from '../../ui/useBusyRequest';
 import type { requiredText } from '../../ui/validation';
 import { BusySpinner } from './BusySpinner';
 import { showOutcome, type OutcomeMessages } from './messages';
-import { useLatestRequest, type Turn } from './useLatestRequest';
+import { sameSessionCheck } from './sameSession';
 
 type Props = {
   /** The form's one field, as the request names it. */
@@ -25,13 +26,13 @@ type Props = {
   send: (value: string) => Promise<Outcome<unknown>>;
   messages: OutcomeMessages;
   /** Where the user goes once the service has added it; the form otherwise keeps what was typed. */
-  onAdded: (turn: Turn) => void;
+  onAdded: (sameSession: () => boolean) => void;
 };
 
 /** A card with one number to type and the button that links it to the profile. */
 export function AddForm({ name, prompt, placeholder, button, rule, send, messages, onAdded }: Props) {
   const [busy, setBusy] = useState(false);
-  const run = useLatestRequest(setBusy);
+  const run = useBusyRequest(setBusy);
   const [schema] = useState(() => yup.object({ [name]: rule }));
   const { control, handleSubmit } = useForm<Record<string, string>>({
     mode: 'onTouched',
@@ -41,10 +42,11 @@ export function AddForm({ name, prompt, placeholder, button, rule, send, message
   const value = useWatch({ control, name });
 
   const add = handleSubmit((values) =>
-    run(async (turn) => {
+    run(async () => {
+      const sameSession = sameSessionCheck();
       const outcome = await send(values[name]);
-      if (turn.sameSession()) showOutcome(messages, outcome);
-      if (outcome.kind === 'success') onAdded(turn);
+      if (sameSession()) showOutcome(messages, outcome);
+      if (outcome.kind === 'success') onAdded(sameSession);
     }),
   );
 

@@ -23,12 +23,12 @@ export function AddMbr({ navigation, route }: AccountScreenProps<'AddMbr'>) {
       rule={rule}
       send={addMbrAsync}
       messages={MESSAGES.addMbr}
-      onAdded={(turn) => {
+      onAdded={(sameSession) => {
         navigateFromReply(navigation, route.key, CommonActions.goBack());
         // The screen beneath need not be the accounts list (the fixed screens open
         // this form directly), so the session's accounts are brought up to date here.
         void loadProfileAsync('tarvoFixed').then((outcome) => {
-          if (outcome.kind === 'success') takeList(dispatch, 'tarvoFixed', outcome.data, turn);
+          if (outcome.kind === 'success') takeList(dispatch, 'tarvoFixed', outcome.data, sameSession);
         });
       }}
     />

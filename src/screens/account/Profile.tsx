@@ -10,11 +10,12 @@ import { profileIn, updateProfile } from '../../core/session/record';
 import { useAppDispatch, type RootState } from '../../core/session/store';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
+import { useBusyRequest } from '../../ui/useBusyRequest';
 import { requiredText } from '../../ui/validation';
 import { BusySpinner } from './BusySpinner';
 import { MESSAGES, showOutcome } from './messages';
 import { updateProfileAsync, type ProfileValues } from './requests';
-import { useLatestRequest } from './useLatestRequest';
+import { sameSessionCheck } from './sameSession';
 import { ViewCstm } from './ViewCstm';
 
 // Only the end of the text is looked at: nine to twelve digits, whatever is before them.
@@ -38,7 +39,7 @@ export function Profile() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [busy, setBusy] = useState(false);
-  const run = useLatestRequest(setBusy);
+  const run = useBusyRequest(setBusy);
   // The fields start from the profile as it is when the screen opens, and keep what is typed after.
   const [defaultValues] = useState<ProfileValues>(() => {
     const profile = profileIn(store.getState().user);
@@ -56,9 +57,10 @@ export function Profile() {
   const values = useWatch({ control });
 
   const update = handleSubmit((typed) =>
-    run(async (turn) => {
+    run(async () => {
+      const sameSession = sameSessionCheck();
       const outcome = await updateProfileAsync(typed);
-      if (!turn.sameSession()) return;
+      if (!sameSession()) return;
       showOutcome(MESSAGES.updateProfile, outcome);
       if (outcome.kind === 'success') dispatch(updateProfile(outcome.data));
     }),

@@ -13,7 +13,7 @@ import { openRoute } from '../../navigation/openRoute';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { MESSAGES, showOutcome } from './messages';
 import { deleteProfileAsync } from './requests';
-import { useLatestRequest } from './useLatestRequest';
+import { sameSessionCheck } from './sameSession';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 type Open = 'logout' | 'delete';
@@ -76,7 +76,6 @@ function Ask({ visible, title, text, onNo, onYes, testID }: AskProps) {
 export function Settings({ navigation }: AccountScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
   const [visible, setVisible] = useState<Open | null>(null);
-  const run = useLatestRequest();
 
   const press = (row: Row) => {
     // In the stack that shows the menu; Explore, which the home stack lacks, opens in the settings tab.
@@ -94,15 +93,12 @@ export function Settings({ navigation }: AccountScreenProps<'Settings'>) {
   // only for the session that asked, and only a success deletes anything.
   const deleteProfile = () => {
     setVisible(null);
-    void run(
-      async (turn) => {
-        const outcome = await deleteProfileAsync();
-        if (!turn.sameSession()) return;
-        if (outcome.kind === 'success') dispatch(logout());
-        showOutcome(MESSAGES.deleteProfile, outcome);
-      },
-      { busy: false },
-    );
+    const sameSession = sameSessionCheck();
+    void deleteProfileAsync().then((outcome) => {
+      if (!sameSession()) return;
+      if (outcome.kind === 'success') dispatch(logout());
+      showOutcome(MESSAGES.deleteProfile, outcome);
+    });
   };
 
   return (

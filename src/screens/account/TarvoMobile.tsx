@@ -5,32 +5,37 @@ import { isSet } from '../../core/isSet';
 import { styles } from '../../core/root/styles';
 import type { LinkedNumber } from '../../core/session/record';
 import type { AccountScreenProps } from '../../navigation/routes';
+import { MESSAGES as LINE_MESSAGES, tellOutcome } from '../mobile/messages';
+import { activateDataManager, deactivateDataManager } from '../mobile/requests';
 import { BusySpinner } from './BusySpinner';
-import { MESSAGES, showOutcome } from './messages';
+import { MESSAGES } from './messages';
 import { RemoveDialog } from './RemoveDialog';
-import { activateDataManagerAsync, deactivateDataManagerAsync, deleteNumberAsync } from './requests';
+import { deleteNumberAsync } from './requests';
+import { sameSessionCheck } from './sameSession';
 import { TarvoMobileItem } from './TarvoMobileItem';
 import { useLinkedList } from './useLinkedList';
 
 /** The mobile numbers linked to the profile. */
 export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
-  const { items, busy, run, load, askRemove, removeDialog } = useLinkedList<LinkedNumber>('tarvoMobile', {
-    send: deleteNumberAsync,
-    messages: MESSAGES.deleteNumber,
-  });
+  const { items, busy, run, _loadData, askRemove, removeDialog } = useLinkedList<LinkedNumber>(
+    'tarvoMobile',
+    {
+      send: deleteNumberAsync,
+      messages: MESSAGES.deleteNumber,
+    },
+  );
 
   // The spinner goes with the reply; the reload that follows runs without it.
   const switchDataManager = async (record: LinkedNumber) => {
     const on = !isSet(record.data_manager);
-    const switched = await run(async (turn) => {
-      const outcome = await (on ? activateDataManagerAsync : deactivateDataManagerAsync)(
-        String(record.phone),
-      );
-      if (turn.sameSession())
-        showOutcome(on ? MESSAGES.activateDataManager : MESSAGES.deactivateDataManager, outcome);
-      return outcome.kind === 'success' && turn.current();
+    const switched = await run(async (isLatest) => {
+      const sameSession = sameSessionCheck();
+      const outcome = await (on ? activateDataManager : deactivateDataManager)(String(record.phone));
+      if (sameSession())
+        tellOutcome(outcome, on ? LINE_MESSAGES.activateDataManager : LINE_MESSAGES.deactivateDataManager);
+      return outcome.kind === 'success' && isLatest();
     });
-    if (switched) void load();
+    if (switched) void _loadData();
   };
 
   if (busy) return <BusySpinner />;

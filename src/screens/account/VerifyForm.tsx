@@ -9,10 +9,11 @@ import { styles } from '../../core/root/styles';
 import type { Outcome } from '../../core/service/outcome';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
+import { useBusyRequest } from '../../ui/useBusyRequest';
 import { requiredText } from '../../ui/validation';
 import { BusySpinner } from './BusySpinner';
 import { showOutcome, type OutcomeMessages } from './messages';
-import { useLatestRequest } from './useLatestRequest';
+import { sameSessionCheck } from './sameSession';
 
 // Codes are checked by the service alone: any non-blank text is sent as typed.
 const rule = requiredText('Verification Code');
@@ -38,7 +39,7 @@ export function VerifyForm(props: Props) {
   const { heading, sentTo, requestCode, codeMessages, confirmCode, confirmMessages, onVerified } = props;
   const [busy, setBusy] = useState(false);
   const [hasCode, setHasCode] = useState(false);
-  const run = useLatestRequest(setBusy);
+  const run = useBusyRequest(setBusy);
   const { control, handleSubmit } = useForm({
     mode: 'onTouched',
     resolver: yupResolver(schema),
@@ -47,18 +48,20 @@ export function VerifyForm(props: Props) {
   const code = useWatch({ control, name: 'verificationCode' });
 
   // Any reply, a refusal too, opens the code card; a failed request leaves the screen as it was.
-  const requestNewCode = () =>
-    run(async (turn) => {
+  const _requestNewCode = () =>
+    run(async () => {
+      const sameSession = sameSessionCheck();
       const outcome = await requestCode();
-      if (outcome.kind !== 'failure' && turn.current()) setHasCode(true);
-      if (turn.sameSession()) showOutcome(codeMessages, outcome);
+      if (outcome.kind !== 'failure') setHasCode(true);
+      if (sameSession()) showOutcome(codeMessages, outcome);
     });
 
-  const verifyRequest = handleSubmit(({ verificationCode }) =>
-    run(async (turn) => {
+  const _verifyRequest = handleSubmit(({ verificationCode }) =>
+    run(async () => {
+      const sameSession = sameSessionCheck();
       const outcome = await confirmCode(verificationCode);
       if (outcome.kind === 'success') onVerified();
-      if (turn.sameSession()) showOutcome(confirmMessages, outcome);
+      if (sameSession()) showOutcome(confirmMessages, outcome);
     }),
   );
 
@@ -68,7 +71,7 @@ export function VerifyForm(props: Props) {
       <Text variant="headlineSmall" style={local.heading}>
         {heading}
       </Text>
-      <FButton onPress={() => void requestNewCode()} style={local.button} testID="request-code">
+      <FButton onPress={() => void _requestNewCode()} style={local.button} testID="request-code">
         Request New Code
       </FButton>
       {hasCode ? (
@@ -83,7 +86,7 @@ export function VerifyForm(props: Props) {
               testID="code-input"
             />
             <Divider style={styles.spacingSmall} />
-            <FButton disabled={!rule.isValidSync(code)} onPress={verifyRequest} testID="confirm-code">
+            <FButton disabled={!rule.isValidSync(code)} onPress={_verifyRequest} testID="confirm-code">
               Confirm Code
             </FButton>
           </Card.Content>

@@ -59,16 +59,6 @@ export const MESSAGES = {
     warning('Tarvo number not removed, please try again'),
     danger('Tarvo number not removed, please try again'),
   ),
-  activateDataManager: table(
-    'Data manager activated',
-    warning('Failed to activate Data manager, please try again'),
-    danger('Failed to activate Data manager, please try again'),
-  ),
-  deactivateDataManager: table(
-    'Data manager deactivated',
-    warning('Failed to deactivate Data manager, please try again'),
-    danger('Failed to deactivate Data manager, please try again'),
-  ),
 
   addMbr: table(
     'Account (MBR) number added',

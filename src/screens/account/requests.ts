@@ -62,16 +62,6 @@ export function deleteNumberAsync(msisdn: string): Promise<Outcome<null>> {
   return serviceRequest('mobile/number/delete', { fields: { msisdn }, read: done });
 }
 
-// same request as the balance screen's
-export function activateDataManagerAsync(msisdn: string): Promise<Outcome<null>> {
-  return serviceRequest('mobile/datamanager/activate', { fields: { msisdn }, read: done });
-}
-
-// same request as the balance screen's
-export function deactivateDataManagerAsync(msisdn: string): Promise<Outcome<null>> {
-  return serviceRequest('mobile/datamanager/deactivate', { fields: { msisdn }, read: done });
-}
-
 export function addMbrAsync(mbr: string): Promise<Outcome<null>> {
   return serviceRequest('internet/mbr/add', { fields: { mbr }, read: done });
 }

@@ -1,18 +1,24 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import type { Outcome } from '../../core/service/outcome';
 import { updateFixed, updateMobile, type SessionReply } from '../../core/session/record';
 import { useAppDispatch, type AppDispatch } from '../../core/session/store';
-import type { Outcome } from '../../core/service/outcome';
+import { useBusyRequest } from '../../ui/useBusyRequest';
 import { showOutcome, type OutcomeMessages } from './messages';
 import { loadProfileAsync, type LinkedList } from './requests';
-import { useLatestRequest, type Turn } from './useLatestRequest';
+import { sameSessionCheck } from './sameSession';
 
 const UPDATE = { tarvoMobile: updateMobile, tarvoFixed: updateFixed };
 
-/** Hands the reloaded list to the session, while the session that asked is still signed in. */
-export function takeList(dispatch: AppDispatch, list: LinkedList, reply: SessionReply, turn: Turn): void {
-  if (turn.sameSession()) dispatch(UPDATE[list](reply));
+/** Hands a reloaded list to the session, while the session that asked for it is still signed in. */
+export function takeList(
+  dispatch: AppDispatch,
+  list: LinkedList,
+  reply: SessionReply,
+  sameSession: () => boolean,
+): void {
+  if (sameSession()) dispatch(UPDATE[list](reply));
 }
 
 type Removal = {
@@ -31,19 +37,21 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
   const dispatch = useAppDispatch();
   const [items, setItems] = useState<T[]>([]);
   const [busy, setBusy] = useState(true);
-  const run = useLatestRequest(setBusy);
+  const run = useBusyRequest(setBusy);
 
-  const load = useCallback(
+  const _loadData = useCallback(
     () =>
       run(
-        async (turn) => {
+        async (isLatest) => {
+          const sameSession = sameSessionCheck();
           const outcome = await loadProfileAsync(list);
           // A failed reload leaves list and session as they were.
-          if (outcome.kind !== 'success' || !turn.current()) return;
-          setItems(outcome.data[list] as T[]);
-          takeList(dispatch, list, outcome.data, turn);
+          if (outcome.kind !== 'success') return;
+          if (isLatest()) setItems(outcome.data[list] as T[]);
+          // The session takes every reply, also one that comes after the screen has gone.
+          takeList(dispatch, list, outcome.data, sameSession);
         },
-        { busy: false },
+        { spinner: false },
       ),
     [run, list, dispatch],
   );
@@ -51,8 +59,8 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
   // Focus comes with the first showing too, so this is also the first load.
   useFocusEffect(
     useCallback(() => {
-      void load();
-    }, [load]),
+      void _loadData();
+    }, [_loadData]),
   );
 
   const [visible, setVisible] = useState<'remove' | null>(null);
@@ -66,10 +74,12 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
   // The spinner stays through the reload that follows a removal.
   const remove = () => {
     setVisible(null);
-    void run(async (turn) => {
-      const outcome = await removal.send(chosen);
-      if (turn.sameSession()) showOutcome(removal.messages, outcome);
-      if (outcome.kind === 'success' && turn.current()) await load();
+    const name = chosen;
+    void run(async (isLatest) => {
+      const sameSession = sameSessionCheck();
+      const outcome = await removal.send(name);
+      if (sameSession()) showOutcome(removal.messages, outcome);
+      if (outcome.kind === 'success' && isLatest()) await _loadData();
     });
   };
 
@@ -80,5 +90,5 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
     onConfirm: remove,
   };
 
-  return { items, busy, run, load, askRemove, removeDialog };
+  return { items, busy, run, _loadData, askRemove, removeDialog };
 }
