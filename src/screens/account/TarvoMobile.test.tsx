@@ -1,10 +1,10 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { bodyOf, heldAnswer, refocus, renderScreen, stackNames } from '../../../test/render';
+import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { showFeedback } from '../../core/root/feedback';
-import { ACCOUNTS, NUMBERS, session, shown, signIn, success } from './testSession';
+import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
 import { TarvoMobile } from './TarvoMobile';
 
 jest.mock('../../core/root/feedback', () => {
@@ -118,9 +118,10 @@ describe('TarvoMobile, the list', () => {
     answer('profile', profile([NUMBERS[0]]));
     await show();
     await screen.findByText('254747100001');
-    answer('profile', reply);
+    const seen = answer('profile', reply);
     await refocus('About');
-    await waitFor(() => expect(screen.getByText('254747100001')).toBeOnTheScreen());
+    await afterReply(seen);
+    expect(screen.getByText('254747100001')).toBeOnTheScreen();
     expect(session().tarvoMobile).toEqual([NUMBERS[0]]);
     expect(shown()).toEqual([]);
   });
@@ -150,6 +151,106 @@ describe('TarvoMobile, the list', () => {
     await show();
     await user.press(await screen.findByText('Add Number'));
     expect(stackNames()).toEqual(['TarvoMobile', 'AddNumber']);
-    await refocus('About');
+    await act(async () => testNavigation.goBack());
+    await user.press(within(card('0747100002')).getByText('Verify'));
+    expect(stackNames()).toEqual(['TarvoMobile', 'VerifyNumber']);
+    expect(testNavigation.getCurrentRoute()?.params).toEqual({ phone: '0747100002' });
+  });
+});
+
+describe('TarvoMobile, removing a number', () => {
+  async function askToRemove(phone: string) {
+    const user = userEvent.setup();
+    answer('profile', profile(NUMBERS));
+    await show();
+    await user.press(within(await screen.findByTestId(`number-${phone}`)).getByText('Delete'));
+    return user;
+  }
+
+  it('names the number in its dialog; "Cancel" closes it and sends nothing', async () => {
+    const user = await askToRemove('0747100002');
+    expect(screen.getByText('Delete Number')).toBeOnTheScreen();
+    expect(screen.getByText('Remove 0747100002?')).toBeOnTheScreen();
+    const seen = answer('mobile/number/delete', { status: 'success' });
+    await user.press(screen.getByText('Cancel'));
+    await settle(() => !screen.queryByText('Delete Number'));
+    expect(seen).toEqual([]);
+    expect(card('0747100002')).toBeOnTheScreen();
+  });
+
+  it('keeps the spinner until the reload after a removal, then the number is gone from list and session', async () => {
+    const user = await askToRemove('0747100002');
+    const removed = answer('mobile/number/delete', { status: 'success' });
+    const release = heldAnswer('profile', profile([NUMBERS[0]]));
+    await user.press(screen.getByText('Ok'));
+    await afterReply(removed);
+    expect(bodyOf(removed[0])).toMatchObject({ msisdn: '0747100002' });
+    expect(shown()).toEqual([success('Tarvo number removed')]);
+    expect(spinner()).toBeOnTheScreen();
+    expect(screen.queryByText('Add Number')).toBeNull();
+    await release();
+    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
+    expect(screen.queryByText('0747100002')).toBeNull();
+    expect(session().tarvoMobile).toEqual([NUMBERS[0]]);
+  });
+
+  it.each([
+    ['a refusal', { status: 'error', message: 'Unauthenticated.' }, 'warning'],
+    ['no reply', null, 'danger'],
+  ])('%s shows the list again at once, with the number, and says so', async (_name, reply, type) => {
+    const user = await askToRemove('0747100002');
+    if (reply) answer('mobile/number/delete', reply);
+    else unreachable('mobile/number/delete');
+    const reloads = answer('profile', profile([]));
+    await user.press(screen.getByText('Ok'));
+    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
+    expect(card('0747100002')).toBeOnTheScreen();
+    expect(shown()).toEqual([['Tarvo number not removed, please try again', type, undefined]]);
+    expect(reloads).toEqual([]);
+    expect(session().token).toBe('tok-amina');
+  });
+});
+
+describe('TarvoMobile, the data manager', () => {
+  it.each([
+    ['switches on', 0, 'mobile/datamanager/activate', 'Data manager activated'],
+    ['switches off', 1, 'mobile/datamanager/deactivate', 'Data manager deactivated'],
+  ])('%s, with the spinner only until the reply, then reloads the card', async (_n, on, path, done) => {
+    const user = userEvent.setup();
+    answer('profile', profile([{ phone: '254747100001', phone_verified: 1, data_manager: on }]));
+    await show();
+    const release = heldAnswer(path, { status: 'success' });
+    const switched = { phone: '254747100001', phone_verified: 1, data_manager: on ? 0 : 1 };
+    const reloaded = heldAnswer('profile', profile([switched]));
+    await user.press(await screen.findByText('Data Manager'));
+    expect(spinner()).toBeOnTheScreen();
+    await release();
+    expect(shown()).toEqual([success(done)]);
+    // The card shows until the reload brings the new state; no spinner meanwhile.
+    expect(await screen.findByText(on ? 'Data Manager Enabled' : 'Data Manager Disabled')).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+    await reloaded();
+    expect(await screen.findByText(on ? 'Data Manager Disabled' : 'Data Manager Enabled')).toBeOnTheScreen();
+    expect(session().tarvoMobile).toEqual([switched]);
+  });
+
+  it.each([
+    ['a refusal', 'activate', 0, { status: 'fail' }, 'warning'],
+    ['no reply', 'activate', 0, null, 'danger'],
+    ['a refusal', 'deactivate', 1, { status: 'fail' }, 'warning'],
+    ['no reply', 'deactivate', 1, null, 'danger'],
+  ])('%s to %s says it failed and reloads nothing', async (_n, verb, on, reply, type) => {
+    const user = userEvent.setup();
+    answer('profile', profile([{ phone: '254747100001', phone_verified: 1, data_manager: on }]));
+    await show();
+    const path = `mobile/datamanager/${verb}`;
+    const sent = reply ? answer(path, reply) : [];
+    if (!reply) unreachable(path);
+    const reloads = answer('profile', profile([]));
+    await user.press(await screen.findByText('Data Manager'));
+    expect(await screen.findByText('Data Manager')).toBeOnTheScreen();
+    expect(shown()).toEqual([[`Failed to ${verb} Data manager, please try again`, type, undefined]]);
+    if (reply) expect(bodyOf(sent[0])).toMatchObject({ msisdn: '254747100001' });
+    expect(reloads).toEqual([]);
   });
 });

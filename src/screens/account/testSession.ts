@@ -1,3 +1,7 @@
+import { act } from '@testing-library/react-native';
+
+import type { Captured } from '../../../test/service';
+import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/root/feedback';
 import { login, logout, type SessionReply } from '../../core/session/record';
@@ -37,3 +41,9 @@ export const shown = () => jest.mocked(showFeedback).mock.calls;
 
 /** A success message as these screens show it: on the brand colour. */
 export const success = (text: string) => [text, 'success', COLOR];
+
+/** Waits until the service has seen `count` requests on `seen`, then lets their replies be handled. */
+export async function afterReply(seen: Captured[], count = 1): Promise<void> {
+  await settle(() => seen.length >= count);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
