@@ -103,7 +103,7 @@ export function Settings({ navigation }: AccountScreenProps<'Settings'>) {
 
   return (
     <>
-      <ScrollView testID="settings-menu">
+      <ScrollView testID="menu">
         <List.Section>
           {ROWS.map((row) => (
             <List.Item
