@@ -60,12 +60,14 @@ describe('Settings menu', () => {
     }
   });
 
-  it.each(
-    ROUTES.map((route, i) => [
-      ['Tarvo Mobile', 'Tarvo Fixed', 'Profile', 'About', 'Explore', 'FAQ'][i],
-      route,
-    ]),
-  )('"%s" opens route %s in the same stack', async (title, route) => {
+  it.each([
+    ['Tarvo Mobile', 'TarvoMobile'],
+    ['Tarvo Fixed', 'TarvoFixed'],
+    ['Profile', 'Profile'],
+    ['About', 'About'],
+    ['Explore', 'Explore'],
+    ['FAQ', 'FAQ'],
+  ])('"%s" opens route %s in the same stack', async (title, route) => {
     const user = userEvent.setup();
     await show();
     await user.press(screen.getByText(title));

@@ -8,7 +8,7 @@ import { confirmNumberAsync, requestNumberCodeAsync } from './requests';
 import { VerifyForm } from './VerifyForm';
 
 // Back to the list beneath, which reloads as it regains focus.
-const toNumbersList = CommonActions.navigate({ name: 'TarvoMobile', pop: true });
+const toNumbersList = CommonActions.navigate('TarvoMobile', undefined, { pop: true });
 
 /** Verifies the linked number `phone` with a code the service sends to it. */
 export function VerifyNumber({ navigation, route }: AccountScreenProps<'VerifyNumber'>) {
