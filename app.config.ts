@@ -53,6 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     restoreTimeoutMs: Number(env.TARVO_RESTORE_TIMEOUT_MS ?? 10000),
     crashReportDsn: env.TARVO_SENTRY_DSN ?? '',
     analyticsUrl: env.TARVO_ANALYTICS_URL ?? '',
+    pushProjectId: env.TARVO_PUSH_PROJECT_ID ?? '@orveltelecom/tarvo',
+    // Only the journeys' web build sets this; a release build never has the hook.
+    pushHook: env.TARVO_PUSH_HOOK === '1',
     revision: revision(),
     operator: {
       website: env.TARVO_WEBSITE ?? 'https://www.tarvo.co.ke',

@@ -1,6 +1,19 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+import FlashMessage from 'react-native-flash-message';
+
 import { server } from './test/service';
+
+// Waits end when their condition holds; the limit only has to outlast a cold,
+// busy first render.
+configure({ asyncUtilTimeout: 10000 });
+
+// An animated message sets its hide timer when the show animation ends, which can
+// be after its host is gone and the test is over. Unanimated, the timer is set at
+// once and the host clears it when it unmounts.
+const host = FlashMessage as unknown as { defaultProps: Record<string, unknown> };
+host.defaultProps = { ...host.defaultProps, animated: false };
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-community/netinfo', () =>
@@ -18,8 +31,17 @@ jest.mock('expo-notifications', () => {
   return {
     addNotificationReceivedListener: jest.fn(subscription),
     addNotificationResponseReceivedListener: jest.fn(subscription),
+    // Push registration: permission already granted, a token, channels and the badge.
+    getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    setBadgeCountAsync: jest.fn(async () => true),
+    AndroidImportance: { MAX: 5 },
   };
 });
+// Tests run as on a phone, not an emulator, unless a test says otherwise.
+jest.mock('expo-device', () => ({ ...jest.requireActual('expo-device'), isDevice: true }));
 jest.mock('./src/platform/secureStore', () => require('./test/memorySecureStore'));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { watchScreens } from './a11y';
+import { findLeaks, issuedSecrets, watchBrowser, watchConsole } from './secrets';
+
 type OutboxMessage = { to: string; kind: string; code?: string; text: string; at: string };
 
 export const serviceUrl = () => {
@@ -21,17 +24,34 @@ export async function latestCode(to: string, kind = 'login-token'): Promise<stri
 export const uniqueEmail = (name: string) =>
   `${name}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
 
-/** Every journey fails on an uncaught page error or a console error. */
+/**
+ * Every journey fails on an uncaught page error or a console error, on any console
+ * line, of any page it opened, that holds a token or code the service issued, and on
+ * a serious or critical accessibility barrier on any screen it reached.
+ */
 export const test = base.extend<{ app: Page }>({
-  app: async ({ page }, use) => {
+  app: async ({ page, browser }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
-    await page.goto(serviceUrl() + '/');
-    await use(page);
+    const watched = [watchConsole(page.context())];
+    const unwatch = watchBrowser(browser, (context) => watched.push(watchConsole(context)));
+    const screens = watchScreens(page);
+    await screens.attached;
+    try {
+      await page.goto(serviceUrl() + '/');
+      await use(page);
+    } finally {
+      unwatch();
+    }
+    const lines = (await Promise.all(watched.map((w) => w.settled()))).flat();
+    const leaks = findLeaks(await issuedSecrets(serviceUrl()), lines);
+    expect(leaks, `Secrets on the console:\n${leaks.join('\n')}`).toEqual([]);
     expect(problems, problems.join('\n')).toEqual([]);
+    const barriers = await screens.settled();
+    expect(barriers, `Accessibility barriers:\n${barriers.join('\n')}`).toEqual([]);
   },
 });
 

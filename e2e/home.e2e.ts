@@ -1,4 +1,5 @@
 import { expect, test, uniqueEmail } from './fixtures';
+import { deliverPush } from './push';
 
 test.beforeEach(async ({ app }) => {
   await app.getByText('Register', { exact: true }).click();
@@ -22,11 +23,7 @@ test('the signed-in tab bar reads left to right, with Home selected', async ({ a
 
 test('a notification marks the bell; the list can be cleared', async ({ app }) => {
   await expect(app.getByTestId('unread-dot')).toHaveCount(0);
-  await app.evaluate(() =>
-    (window as unknown as { tarvoPush: { deliver(c: object): void } }).tarvoPush.deliver({
-      data: { link: '' },
-    }),
-  );
+  await deliverPush(app, { data: { link: '' } });
   await expect(app.getByTestId('unread-dot')).toBeVisible();
 
   await app.getByTestId('notification-bell').click();

@@ -14,6 +14,7 @@ import { Provider } from 'react-redux';
 
 import { lightTheme } from '../src/core/root/themes';
 import { store } from '../src/core/session/store';
+import { PAPER_SETTINGS } from '../src/ui/DecorativeIcon';
 import { server, SERVICE } from './service';
 
 /** The navigation of the last `renderScreen`, for moving around and reading where the user is. */
@@ -51,7 +52,7 @@ export async function renderScreen(ui: ReactElement | ComponentType<any>, option
     : undefined;
   const view = render(
     <Provider store={store}>
-      <PaperProvider theme={lightTheme}>
+      <PaperProvider theme={lightTheme} settings={PAPER_SETTINGS}>
         <NavigationContainer ref={testNavigation} initialState={initialState}>
           <Stack.Navigator initialRouteName={name}>
             {typeof ui === 'function' ? (

@@ -4,7 +4,17 @@ import { setupServer } from 'msw/node';
 /** The service base every test build talks to. */
 export const SERVICE = 'http://127.0.0.1:9/api/v1/';
 
-export const server = setupServer();
+// What the dashboard and the notification list ask for whenever they show, answered
+// quietly; a test that cares answers them itself (its handlers come first).
+const shownScreens = [
+  http.get(SERVICE, () => HttpResponse.json({ status: 'success', data: { config: {}, ads: [] } })),
+  http.post(SERVICE + 'notification/token', () => HttpResponse.json({ status: 'success' })),
+  http.get(SERVICE + 'notification/get', () =>
+    HttpResponse.json({ status: 'success', data: { notifications: [] } }),
+  ),
+];
+
+export const server = setupServer(...shownScreens);
 
 export type Captured = { method: string; url: string; headers: Record<string, string>; body: string | null };
 

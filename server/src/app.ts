@@ -2,10 +2,14 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { resolve } from 'node:path';
+import { defaultCsp } from './csp';
 import { openDatabase } from './db';
 import { asBody, Refusal } from './fields';
+import { isLoopbackAddress, isLoopbackName, LOOPBACK_ORIGIN, splitHost } from './loopback';
 import { mediaRoutes } from './media';
+import { linkOrigin, originSetting } from './origin';
 import { Outbox } from './outbox';
 import { authenticate } from './profiles';
 import { accountRoutes } from './routes/account';
@@ -14,18 +18,25 @@ import { fixedRoutes } from './routes/fixed';
 import { infoRoutes } from './routes/info';
 import { mobileRoutes } from './routes/mobile';
 import { seed } from './seed';
-import { Context, type Route, type Settings } from './service';
+import { Context, type Call, type Route, type Settings } from './service';
 
 export interface ServiceOptions {
   /** SQLite file, created as needed; ":memory:" for a throwaway database. */
   dbPath: string;
   /** The web export of the app, served at "/". */
   distDir?: string;
-  /** Development: the outbox is readable and loopback origins may call across origins. */
+  /**
+   * Development: the outbox is readable, loopback origins may call across
+   * origins and loopback clients are spared the limits per client address.
+   */
   dev?: boolean;
   logger?: boolean;
-  /** Print each outbox message on the console (on unless turned off). */
+  /** Print each outbox message on the console (in development unless turned off; never with codes outside it). */
   printOutbox?: boolean;
+  /** The address the service is reached at from outside, for the links in its replies. */
+  publicUrl?: string;
+  /** Content-Security-Policy of every reply, in place of the default one built for the web build. */
+  csp?: string;
   /** Overrides for the clock and the lifetimes, for tests. */
   clock?: () => number;
   settings?: Partial<Settings>;
@@ -34,26 +45,59 @@ export interface ServiceOptions {
 export const API = '/api/v1/';
 const BODY_LIMIT = 64 * 1024;
 
-const defaults: Settings = {
-  sessionTtlMs: 30 * 24 * 60 * 60 * 1000,
-  codeTtlMs: 10 * 60 * 1000,
-  // Under the app's 30-second resend countdown, so a resend it allows always gets a new token.
-  resendAfterMs: 20 * 1000,
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+// Why these numbers guess nothing in practice is worked out in the README.
+export const defaults: Settings = {
+  sessionTtlMs: 30 * DAY,
+  codeTtlMs: 10 * MINUTE,
   codeAttempts: 5,
+  // The hold-back is under the app's 30-second resend countdown, so a resend it allows gets a new token.
+  codesPerTarget: [
+    { max: 1, windowMs: 20 * 1000 },
+    { max: 10, windowMs: HOUR },
+  ],
+  codesPerClient: [{ max: 30, windowMs: HOUR }],
+  wrongTriesPerTarget: [
+    { max: 10, windowMs: DAY },
+    { max: 30, windowMs: 30 * DAY },
+  ],
+  profilesPerClient: [{ max: 20, windowMs: DAY }],
+  promptsPerPayer: [
+    { max: 10, windowMs: MINUTE },
+    { max: 30, windowMs: HOUR },
+  ],
+  promptsPerProfile: [
+    { max: 10, windowMs: MINUTE },
+    { max: 60, windowMs: HOUR },
+  ],
   appVersion: '0.9.0',
 };
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-const LOOPBACK_ADDRESS = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
-const HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
-
-function originOf(req: FastifyRequest): string {
-  const host = req.host;
-  return `${req.protocol}://${HOST.test(host) ? host : '127.0.0.1'}`;
-}
-
 function refuse(message: string) {
   return { status: 'error', message };
+}
+
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'The request headers are too large.'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long.'],
+};
+
+/** Requests too broken to reach a route (bad chunking, huge headers) still get an envelope. */
+function clientError(err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'Bad Request', 'Bad request.'];
+  const body = JSON.stringify(refuse(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\n` +
+        `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
 }
 
 const apps = new WeakMap<FastifyInstance, Context>();
@@ -67,18 +111,48 @@ export function contextOf(app: FastifyInstance): Context {
 
 export function buildService(options: ServiceOptions): FastifyInstance {
   const dev = options.dev ?? process.env.NODE_ENV !== 'production';
+  const publicOrigin = options.publicUrl ? originSetting(options.publicUrl, 'publicUrl') : undefined;
+  const publicName = publicOrigin ? new URL(publicOrigin).hostname.toLowerCase() : undefined;
   const db = openDatabase(options.dbPath);
   seed(db);
   const ctx = new Context(
     db,
-    new Outbox(options.printOutbox ?? true),
+    new Outbox(options.printOutbox ?? dev, dev),
     { ...defaults, ...options.settings },
     options.clock ?? Date.now,
+    dev,
   );
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const ads = db.prepare('SELECT image, link FROM ads').all() as { image: string; link: string }[];
+  const csp =
+    options.csp ??
+    defaultCsp({ publicOrigin, adImages: ads.map((a) => a.image), adLinks: ads.map((a) => a.link) });
+  const secure = (req: FastifyRequest, reply: FastifyReply) => {
+    reply.header('content-security-policy', csp);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    clientErrorHandler: clientError,
+    // A URL the router cannot read ("/api/v1/%zz") skips the hooks and the error handler.
+    frameworkErrors: (_err: Error, req: FastifyRequest, reply: FastifyReply) => {
+      secure(req, reply);
+      reply
+        .code(req.url.startsWith('/api/') ? 200 : 400)
+        .type('application/json')
+        .send(refuse('Bad request.'));
+    },
+  });
   apps.set(app, ctx);
   app.addHook('onClose', async () => db.close());
+  app.addHook('onRequest', (req, reply, done) => {
+    secure(req, reply);
+    done();
+  });
 
   // Our own JSON reader: an empty body is no body ("profile/delete" sends none),
   // anything else must be JSON.
@@ -124,9 +198,12 @@ export function buildService(options: ServiceOptions): FastifyInstance {
       allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
     });
 
-    // What the operator would have sent; it holds sign-in tokens, so only this machine may read it.
+    // What the operator would have sent; it holds sign-in tokens, so only this machine may read it,
+    // and only by a name no web page can rebind to us.
     app.get('/dev/outbox', async (req, reply) => {
-      if (!LOOPBACK_ADDRESS.test(req.ip)) return reply.code(403).send(refuse('Forbidden.'));
+      const host = splitHost(req.headers.host);
+      const named = !!host && (isLoopbackName(host.name) || host.name === publicName);
+      if (!named || !isLoopbackAddress(req.ip)) return reply.code(403).send(refuse('Forbidden.'));
       reply.header('cache-control', 'no-store');
       return { messages: ctx.outbox.list() };
     });
@@ -140,7 +217,15 @@ export function buildService(options: ServiceOptions): FastifyInstance {
         profile = authenticate(ctx, req.headers.authorization);
         if (!profile) return refuse('Unauthenticated.');
       }
-      const answer = route.handle({ body: asBody(req.body), profile, origin: originOf(req) }, ctx);
+      const call: Call = {
+        body: asBody(req.body),
+        profile,
+        client: req.ip,
+        get origin() {
+          return linkOrigin(req.headers.host, app.server.address(), publicOrigin);
+        },
+      };
+      const answer = route.handle(call, ctx);
       if (route.bare) return answer.data;
       reply.type('application/json');
       return { status: 'success', data: answer.data, message: answer.message };

@@ -1,3 +1,5 @@
+import { Refusal } from './fields';
+import { clientQuota, isFull, spend, TRY_LATER, type Quota } from './limits';
 import type { Context } from './service';
 import { codeMatches, hashCode, newCode } from './secrets';
 
@@ -7,21 +9,58 @@ function scope(profile: number, kind: CodeKind, target: string): string {
   return `${profile}:${kind}:${target}`;
 }
 
-/**
- * Issues a fresh code, replacing any earlier one for the same purpose, and
- * returns it for the caller to deliver. Within `resendAfterMs` of the last one
- * it returns null and the pending code stays: otherwise asking again and again
- * would hand out endless fresh rounds of guesses.
- */
-export function issueCode(ctx: Context, profile: number, kind: CodeKind, target: string): string | null {
-  const now = ctx.clock();
-  const pending = ctx
+// Counted per e-mail address, number or account rather than per profile, so
+// that neither spending, voiding nor more profiles buy fresh rounds of guesses.
+const sentTo = (ctx: Context, kind: CodeKind, target: string): Quota => ({
+  bucket: 'code-sent',
+  key: `${kind}:${target}`,
+  limits: ctx.settings.codesPerTarget,
+});
+
+const wrongAt = (ctx: Context, kind: CodeKind, target: string): Quota => ({
+  bucket: 'code-wrong',
+  key: `${kind}:${target}`,
+  limits: ctx.settings.wrongTriesPerTarget,
+});
+
+interface Pending {
+  code_hash: Buffer;
+  expires_at: number;
+  attempts: number;
+}
+
+function pending(ctx: Context, profile: number, kind: CodeKind, target: string): Pending | undefined {
+  const row = ctx
     .sql(
-      'SELECT issued_at, expires_at FROM verification_codes WHERE profile_id = ? AND kind = ? AND target = ?',
+      'SELECT code_hash, expires_at, attempts FROM verification_codes WHERE profile_id = ? AND kind = ? AND target = ?',
     )
-    .get(profile, kind, target) as { issued_at: number; expires_at: number } | undefined;
-  if (pending && pending.expires_at > now && now - pending.issued_at < ctx.settings.resendAfterMs)
-    return null;
+    .get(profile, kind, target) as Pending | undefined;
+  return row && row.expires_at > ctx.clock() ? row : undefined;
+}
+
+/**
+ * Issues a fresh code, replacing any earlier one of the profile for the same
+ * purpose, and returns it for the caller to deliver. When the codes for the
+ * target or the client are used up it returns null if the profile's last code
+ * still works, and refuses otherwise.
+ */
+export function issueCode(
+  ctx: Context,
+  client: string,
+  profile: number,
+  kind: CodeKind,
+  target: string,
+): string | null {
+  const quotas = [
+    sentTo(ctx, kind, target),
+    ...clientQuota(ctx, client, 'code-client', ctx.settings.codesPerClient),
+  ];
+  if (quotas.some((quota) => isFull(ctx, quota))) {
+    if (pending(ctx, profile, kind, target)) return null;
+    throw new Refusal(TRY_LATER);
+  }
+  spend(ctx, quotas);
+  const now = ctx.clock();
   const code = newCode();
   ctx
     .sql(
@@ -44,8 +83,9 @@ export function issueCode(ctx: Context, profile: number, kind: CodeKind, target:
 
 /**
  * True once for the right code within its lifetime; the code is then spent.
- * Wrong tries are counted, and too many void the code, so six digits cannot be
- * guessed by trying them all.
+ * Wrong tries are counted for the code, which they void after a few, and for
+ * the target across codes and profiles; once those are used up nothing is
+ * checked, not even the right code, until the oldest wrong try is old enough.
  */
 export function redeemCode(
   ctx: Context,
@@ -54,17 +94,14 @@ export function redeemCode(
   target: string,
   typed: string,
 ): boolean {
-  const row = ctx
-    .sql(
-      'SELECT code_hash, expires_at, attempts FROM verification_codes WHERE profile_id = ? AND kind = ? AND target = ?',
-    )
-    .get(profile, kind, target) as { code_hash: Buffer; expires_at: number; attempts: number } | undefined;
-  if (!row) return false;
+  const wrong = wrongAt(ctx, kind, target);
+  if (isFull(ctx, wrong)) throw new Refusal(TRY_LATER);
   const forget = () =>
     ctx
       .sql('DELETE FROM verification_codes WHERE profile_id = ? AND kind = ? AND target = ?')
       .run(profile, kind, target);
-  if (row.expires_at <= ctx.clock()) {
+  const row = pending(ctx, profile, kind, target);
+  if (!row) {
     forget();
     return false;
   }
@@ -72,6 +109,7 @@ export function redeemCode(
     forget();
     return true;
   }
+  spend(ctx, [wrong]);
   if (row.attempts + 1 >= ctx.settings.codeAttempts) forget();
   else {
     ctx

@@ -200,6 +200,16 @@ export const migrations: string[] = [
   `,
   // When a code was sent, so that a new one is not sent every few seconds.
   'ALTER TABLE verification_codes ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;',
+  // What the limits count (codes sent, wrong tries, profiles made, M-PESA prompts), one row an event.
+  `
+  CREATE TABLE limit_events (
+    bucket TEXT NOT NULL,
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX limit_events_key ON limit_events(bucket, key, at);
+  CREATE INDEX limit_events_at ON limit_events(at);
+  `,
 ];
 
 export function openDatabase(path: string): DB {

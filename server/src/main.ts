@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { startService, type RunningService } from './app';
+import { settingsFromEnv } from './environment';
 import { DEMO_EMAIL } from './seed';
 
 /** Starts the service from the environment and prints where to find it. */
@@ -16,12 +17,16 @@ export async function main(): Promise<RunningService> {
     distDir: resolve(process.env.TARVO_DIST ?? 'dist'),
     dev,
     logger: process.env.TARVO_LOG === '1',
-    ...(process.env.TARVO_APP_VERSION ? { settings: { appVersion: process.env.TARVO_APP_VERSION } } : {}),
+    ...(process.env.TARVO_PUBLIC_URL ? { publicUrl: process.env.TARVO_PUBLIC_URL } : {}),
+    ...(process.env.TARVO_CSP ? { csp: process.env.TARVO_CSP } : {}),
+    settings: settingsFromEnv(process.env),
   });
   console.log(`Tarvo app:     ${service.url}/`);
   console.log(`Service API:   ${service.apiUrl}`);
-  if (dev) console.log(`Outbox:        ${service.url}/dev/outbox`);
-  console.log(`Demo e-mail:   ${DEMO_EMAIL} (sign in with the token from the outbox)`);
+  if (dev) {
+    console.log(`Outbox:        ${service.url}/dev/outbox`);
+    console.log(`Demo e-mail:   ${DEMO_EMAIL} (sign in with the token from the outbox)`);
+  }
 
   const stop = () => {
     service.close().then(

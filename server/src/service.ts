@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from './db';
 import type { Body } from './fields';
+import type { Limit } from './limits';
 import type { Outbox } from './outbox';
 
 export interface Settings {
@@ -8,10 +9,23 @@ export interface Settings {
   sessionTtlMs: number;
   /** How long an e-mailed token or a verification code stays valid. */
   codeTtlMs: number;
-  /** Within this time of sending a code, asking again sends no new one. */
-  resendAfterMs: number;
   /** Wrong tries after which a pending code is void. */
   codeAttempts: number;
+  /**
+   * Codes sent to one e-mail address, number or account, whichever profile
+   * asks; the first, short window is the hold-back between two codes.
+   */
+  codesPerTarget: Limit[];
+  /** Codes of any kind sent at the request of one client address. */
+  codesPerClient: Limit[];
+  /** Wrong tries at the codes of one e-mail address, number or account, across codes and profiles. */
+  wrongTriesPerTarget: Limit[];
+  /** Profiles created from one client address. */
+  profilesPerClient: Limit[];
+  /** M-PESA prompts sent to one paying number. */
+  promptsPerPayer: Limit[];
+  /** M-PESA prompts one profile asks for. */
+  promptsPerProfile: Limit[];
   /** The app version the index announces as current. */
   appVersion: string;
 }
@@ -24,6 +38,8 @@ export class Context {
     readonly outbox: Outbox,
     readonly settings: Settings,
     readonly clock: () => number,
+    /** Development: loopback clients are spared the limits per client address. */
+    readonly dev: boolean,
   ) {}
 
   /** A prepared statement, prepared once per text. */
@@ -41,8 +57,10 @@ export interface Call {
   body: Body;
   /** The signed-in profile; 0 on the open paths. */
   profile: number;
-  /** scheme://host[:port] the caller reached us on, for links to our own files. */
-  origin: string;
+  /** The client's address, for the limits per client. */
+  client: string;
+  /** scheme://host[:port] of this service, for links to our own files. */
+  readonly origin: string;
 }
 
 export interface Answer {

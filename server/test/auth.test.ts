@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import { contextOf } from '../src/app';
 import { DEMO_EMAIL } from '../src/seed';
-import { latest, start, wrong, type TestService } from './helpers';
+import { DAY, latest, start, wrong, type TestService } from './helpers';
 
 describe('sign-in with an e-mailed token', () => {
   let now = Date.now();
@@ -11,6 +11,10 @@ describe('sign-in with an e-mailed token', () => {
     t = await start({ clock: () => now });
   });
   after(() => t.close());
+  // Each case starts clear of the limits the last one used up.
+  beforeEach(() => {
+    now += DAY;
+  });
 
   it('sends a six-digit token to the outbox and exchanges it for a bearer token once', async () => {
     const sent = await t.post('send-token', { email: `  ${DEMO_EMAIL.toUpperCase()} ` });
@@ -179,8 +183,10 @@ describe('bearer tokens', () => {
   });
 
   it('expires sessions and e-mailed tokens after their lifetime', async () => {
+    now += DAY;
     const token = await t.signIn();
     assert.equal((await t.post('profile', {}, token)).status, 'success');
+    now += 20_000;
     const sent = (await t.outbox()).length;
     await t.post('send-token', { email: DEMO_EMAIL });
     assert.equal((await t.outbox()).length, sent + 1, 'a fresh token, since the last one was spent');

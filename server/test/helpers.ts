@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { startService, type RunningService, type ServiceOptions } from '../src/app';
 import type { OutboxMessage } from '../src/outbox';
 import { DEMO_EMAIL } from '../src/seed';
@@ -85,4 +86,27 @@ export function latest(messages: OutboxMessage[], to: string, kind: OutboxMessag
 export function wrong(code: string | null): string {
   assert.ok(code);
   return code === '999999' ? '999998' : String(Number(code) + 1);
+}
+
+export const MINUTE = 60_000;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
+
+/** A request with headers fetch will not send as given (Host). */
+export function rawRequest(
+  url: string,
+  headers: Record<string, string>,
+  method = 'GET',
+  body?: string,
+): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { accountRoutes } from '../src/routes/account';
 import { authRoutes } from '../src/routes/auth';
@@ -56,6 +57,7 @@ describe('bad input', () => {
         },
       ],
       ['an unknown path', 'no/such/thing', { method: 'POST', headers: json, body: '{}' }],
+      ['an unreadable path', 'mobile/%zz', { method: 'POST', headers: json, body: '{}' }],
       ['GET on a POST path', 'send-token', { method: 'GET', headers: json }],
       [
         'a quote in a field',
@@ -73,6 +75,35 @@ describe('bad input', () => {
       assert.doesNotMatch(body.message, /at .*\.ts|Error:|SQLITE/, `${name} leaks nothing`);
     }
     assert.equal((await t.post('profile', {}, token)).status, 'success', 'still serving, data intact');
+  });
+
+  it('answers requests too broken for HTTP with an envelope too', async () => {
+    const { hostname, port } = new URL(t.service.url);
+    const send = (raw: string) =>
+      new Promise<string>((resolve, reject) => {
+        let reply = '';
+        const socket = connect(Number(port), hostname, () => socket.end(raw));
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (reply += chunk));
+        socket.on('close', () => resolve(reply));
+        socket.on('error', reject);
+      });
+    const post = 'POST /api/v1/send-token HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n';
+    const cases: [string, string, number][] = [
+      ['an endless chunk', `${post}Transfer-Encoding: chunked\r\n\r\nfffffffffffffffffff\r\n{"email":`, 400],
+      ['a bad chunk', `${post}Transfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n`, 400],
+      ['huge headers', `GET /api/v1/ HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+      ['not HTTP', 'HELLO\r\n\r\n', 400],
+    ];
+    for (const [name, raw, status] of cases) {
+      const reply = await send(raw);
+      assert.match(reply, new RegExp(`^HTTP/1\\.1 ${status} `), name);
+      assert.match(reply, /\r\ncontent-type: application\/json/i, name);
+      const body = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4)) as object;
+      assert.deepEqual(Object.keys(body), ['status', 'message'], name);
+      assert.equal((body as { status: string }).status, 'error', name);
+    }
+    assert.equal((await t.post('profile', {}, token)).status, 'success', 'still serving');
   });
 
   it('refuses wrong field types on signed-in paths without changing anything', async () => {

@@ -2,18 +2,25 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { start, type TestService } from './helpers';
+import { after, before, beforeEach, describe, it, mock } from 'node:test';
+import { contextOf } from '../src/app';
+import { DEMO_EMAIL } from '../src/seed';
+import { HOUR, rawRequest, start, type TestService } from './helpers';
 
 describe('the web build, the outbox and the media files', () => {
   let dist: string;
   let t: TestService;
+  let now = Date.now();
+  // Every case signs in afresh, clear of the hold-back.
+  beforeEach(() => {
+    now += HOUR;
+  });
   before(async () => {
     dist = mkdtempSync(join(tmpdir(), 'tarvo-dist-'));
     mkdirSync(join(dist, '_expo'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tarvo</title><div id="root"></div>');
     writeFileSync(join(dist, '_expo', 'app.js'), 'console.log("app")');
-    t = await start({ distDir: dist });
+    t = await start({ distDir: dist, clock: () => now });
   });
   after(async () => {
     await t.close();
@@ -60,6 +67,88 @@ describe('the web build, the outbox and the media files', () => {
       ['demo@tarvo.test', 'web@tarvo.test'],
     );
     assert.ok(messages[0]!.at <= messages[1]!.at);
+  });
+
+  it('shows the outbox only to this machine by a loopback name, never by a name a page could rebind', async () => {
+    const port = new URL(t.service.url).port;
+    const cases: [string, number][] = [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`LOCALHOST:${port}`, 200],
+      [`[::1]:${port}`, 200],
+      [`evil.example:${port}`, 403],
+      [`127.0.0.1.evil.example:${port}`, 403],
+      [`203.0.113.7:${port}`, 403],
+    ];
+    for (const [host, status] of cases) {
+      const res = await rawRequest(`${t.service.url}/dev/outbox`, { Host: host });
+      assert.equal(res.status, status, host);
+      if (status !== 200) assert.doesNotMatch(res.body, /messages/, host);
+    }
+  });
+
+  it('links the index, newspapers and notifications to itself, whatever Host the request names', async () => {
+    const token = await t.signIn();
+    const port = new URL(t.service.url).port;
+    const links = async (host: string) => {
+      const headers = {
+        Host: host,
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      };
+      const reply = async (path: string, method = 'GET') =>
+        JSON.parse(
+          (await rawRequest(t.service.apiUrl + path, headers, method, method === 'POST' ? '{}' : undefined))
+            .body,
+        );
+      return [
+        ...(await reply('')).data.ads.map((ad: { image: string }) => ad.image),
+        ...(await reply('notification/get')).data.notifications.flatMap((n: { link?: string }) =>
+          n.link?.startsWith('http') ? [n.link] : [],
+        ),
+        ...(await reply('explore/newspaper', 'POST')).data.newspaper.map((p: { logo: string }) => p.logo),
+      ] as string[];
+    };
+    for (const [host, origin] of [
+      ['evil.example', t.service.url],
+      [`evil.example:${port}`, t.service.url],
+      [`localhost:${port}`, `http://localhost:${port}`],
+      [`localhost:${Number(port) + 1}`, t.service.url],
+    ]) {
+      const found = await links(host!);
+      assert.ok(found.length >= 3, host);
+      for (const link of found) assert.ok(link.startsWith(origin + '/'), `${host}: ${link}`);
+    }
+  });
+
+  it('sends the security headers, with no-store on the API', async () => {
+    const page = await fetch(`${t.service.url}/`);
+    const csp = page.headers.get('content-security-policy') ?? '';
+    const directive = (name: string) =>
+      csp
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .find(([n]) => n === name)
+        ?.slice(1);
+    assert.deepEqual(directive('script-src'), ["'self'"]);
+    assert.deepEqual(directive('object-src'), ["'none'"]);
+    assert.deepEqual(directive('frame-ancestors'), ["'self'"]);
+    assert.ok(directive('style-src')?.includes("'unsafe-inline'"));
+    assert.ok(directive('frame-src')?.includes('https://*.tarvo.co.ke'));
+    assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(page.headers.get('x-frame-options'), 'SAMEORIGIN');
+    assert.notEqual(page.headers.get('cache-control'), 'no-store');
+
+    for (const res of [
+      await fetch(t.service.apiUrl, { headers: { Accept: 'application/json' } }),
+      await fetch(`${t.service.apiUrl}send-token`, { method: 'POST', body: '{' }),
+      await fetch(`${t.service.apiUrl}no/such/path`),
+      await fetch(`${t.service.apiUrl}%zz`),
+    ]) {
+      assert.equal(res.headers.get('cache-control'), 'no-store', res.url);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', res.url);
+    }
   });
 
   it('allows loopback origins across origins in development, and no others', async () => {
@@ -110,6 +199,34 @@ describe('the web build, the outbox and the media files', () => {
   });
 });
 
+describe('settings of the public address and the policy', () => {
+  it('links to the public address, lists it in the policy and shows it the outbox', async () => {
+    const t = await start({ publicUrl: 'https://selfcare.example:8443/api/v1/' });
+    try {
+      const index = await t.get('', { Accept: 'application/json' });
+      for (const ad of index.body.data.ads) assert.ok(ad.image.startsWith('https://selfcare.example:8443/'));
+      const csp = (await fetch(t.service.url)).headers.get('content-security-policy') ?? '';
+      assert.match(csp, /img-src 'self' https:\/\/selfcare\.example:8443 /);
+      const port = new URL(t.service.url).port;
+      assert.equal(
+        (await rawRequest(`${t.service.url}/dev/outbox`, { Host: `selfcare.example:${port}` })).status,
+        200,
+      );
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('sends a policy given as a setting in place of its own', async () => {
+    const t = await start({ csp: "default-src 'none'" });
+    try {
+      assert.equal((await fetch(t.service.url)).headers.get('content-security-policy'), "default-src 'none'");
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('without a web build, and in production', () => {
   it('tells how to build the app at "/"', async () => {
     const t = await start({ distDir: join(tmpdir(), 'tarvo-no-such-dist') });
@@ -120,6 +237,35 @@ describe('without a web build, and in production', () => {
       assert.equal((await fetch(`${t.service.url}/elsewhere`)).status, 404);
     } finally {
       await t.close();
+    }
+  });
+
+  it('prints and keeps no code outside development, and prints them in development', async () => {
+    const printed: string[] = [];
+    const log = mock.method(console, 'log', (...args: unknown[]) => void printed.push(args.join(' ')));
+    try {
+      for (const dev of [false, true]) {
+        printed.length = 0;
+        const t = await start({ dev, printOutbox: undefined });
+        try {
+          assert.equal((await t.post('send-token', { email: DEMO_EMAIL })).status, 'success');
+          const kept = contextOf(t.service.app).outbox.list();
+          assert.equal(kept.length, 1);
+          const sixDigits = /\b\d{6}\b/;
+          if (dev) {
+            assert.match(kept[0]!.code ?? '', sixDigits);
+            assert.ok(printed.some((line) => line.includes(kept[0]!.code!)));
+          } else {
+            assert.equal(kept[0]!.code, null);
+            assert.doesNotMatch(kept[0]!.text, sixDigits);
+            assert.deepEqual(printed, []);
+          }
+        } finally {
+          await t.close();
+        }
+      }
+    } finally {
+      log.mock.restore();
     }
   });
 

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { config } from '../core/config';
+import { scrubReport } from './crashReporterScrub';
 
 /** Off unless a reporting endpoint is configured. */
 export function startCrashReporter(): void {
@@ -11,5 +12,8 @@ export function startCrashReporter(): void {
     debug: true,
     release: config.revision,
     enableNative: false,
+    sendDefaultPii: false,
+    beforeSend: scrubReport,
+    beforeBreadcrumb: scrubReport,
   });
 }

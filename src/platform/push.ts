@@ -1,4 +1,9 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { config } from '../core/config';
+import { showFeedback } from '../core/root/feedback';
+import { deviceInfo } from './device';
 
 export type PushContent = {
   title?: string | null;
@@ -18,4 +23,50 @@ export function onNotificationTapped(listener: (content: PushContent) => void): 
     listener(r.notification.request.content),
   );
   return () => subscription.remove();
+}
+
+const CHANNELS: [id: string, name: string][] = [
+  ['default', 'Tarvo'],
+  ['tarvo-mobile', 'Tarvo Mobile'],
+  ['tarvo-fixed', 'Tarvo Fixed'],
+];
+
+async function permissionGranted(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.status === 'granted') return true;
+  const asked = await Notifications.requestPermissionsAsync();
+  return asked.status === 'granted';
+}
+
+/**
+ * Makes sure notifications may show and returns this installation's push token,
+ * or nothing when the user refused them or the app runs on an emulator. Rejects
+ * only when the push service itself fails.
+ */
+export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
+  let token: string | undefined;
+  if (deviceInfo().isPhysical) {
+    if (!(await permissionGranted())) {
+      showFeedback('Notifications disabled', 'danger');
+      return undefined;
+    }
+    token = (await Notifications.getExpoPushTokenAsync({ projectId: config.pushProjectId })).data;
+  } else {
+    showFeedback('Notifications disabled', 'danger');
+  }
+  if (Platform.OS === 'android') {
+    // Set up alongside the upload; a channel that fails only loses its own settings.
+    for (const [id, name] of CHANNELS) {
+      Notifications.setNotificationChannelAsync(id, {
+        name,
+        importance: Notifications.AndroidImportance.MAX,
+      }).catch(() => undefined);
+    }
+  }
+  return token;
+}
+
+/** Sets the number on the app icon; a platform without badges ignores it. */
+export async function setBadgeCount(count: number): Promise<void> {
+  await Notifications.setBadgeCountAsync(count);
 }

@@ -1,6 +1,8 @@
+import { config } from '../core/config';
+
 // Browsers here have no push service of the operator's. This face delivers
-// notifications handed to it in the page (`window.tarvoPush`), so the web build
-// and its tests can go through the same listeners a phone would.
+// notifications handed to it in the page, so the web build goes through the same
+// listeners a phone would.
 export type PushContent = {
   title?: string | null;
   body?: string | null;
@@ -23,6 +25,19 @@ export function deliverNotification(content: PushContent, options: { tapped?: bo
   for (const listener of options.tapped ? tapped : received) listener(content);
 }
 
-if (typeof window !== 'undefined') {
+/**
+ * There is no push service to register with, so there is no token; a browser user
+ * could do nothing about a "disabled" message, so none is shown.
+ */
+export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
+  return undefined;
+}
+
+/** A web page has no app icon to carry a badge. */
+export async function setBadgeCount(_count: number): Promise<void> {}
+
+// The emitter lets anything in the page raise notifications: development builds
+// and the journeys' build only, never a release build.
+if ((__DEV__ || config.pushHook) && typeof window !== 'undefined') {
   (window as unknown as { tarvoPush: unknown }).tarvoPush = { deliver: deliverNotification };
 }

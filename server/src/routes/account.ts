@@ -86,10 +86,10 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/number/verify',
     signedIn: true,
-    handle({ body, profile }, ctx) {
+    handle({ body, profile, client }, ctx) {
       const msisdn = tarvoNumber(body, 'msisdn');
       if (!numberLink(ctx, profile, msisdn)) throw new Refusal('The number is not linked.');
-      const code = issueCode(ctx, profile, 'mobile', msisdn);
+      const code = issueCode(ctx, client, profile, 'mobile', msisdn);
       if (code)
         ctx.outbox.send(msisdn, 'verification-code', `Your Tarvo verification code is ${code}.`, code);
       return ok('Verification code sent.');
@@ -149,13 +149,13 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: 'internet/mbr/verify',
     signedIn: true,
-    handle({ body, profile }, ctx) {
+    handle({ body, profile, client }, ctx) {
       const mbr = mbrField(body);
       if (!accountLink(ctx, profile, mbr)) throw new Refusal('The account is not linked.');
       const { billing_email: to } = ctx.sql('SELECT billing_email FROM accounts WHERE mbr = ?').get(mbr) as {
         billing_email: string;
       };
-      const code = issueCode(ctx, profile, 'mbr', mbr);
+      const code = issueCode(ctx, client, profile, 'mbr', mbr);
       if (code)
         ctx.outbox.send(
           to,

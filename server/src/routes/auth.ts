@@ -1,5 +1,6 @@
 import { issueCode, redeemCode } from '../codes';
 import { email, filled, Refusal, text } from '../fields';
+import { clientQuota, take } from '../limits';
 import { openSession, profileData } from '../profiles';
 import { welcomeNotifications } from '../seed';
 import { ok, type Context, type Route } from '../service';
@@ -14,11 +15,11 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: 'send-token',
     signedIn: false,
-    handle({ body }, ctx) {
+    handle({ body, client }, ctx) {
       const address = email(body);
       const profile = profileByEmail(ctx, address);
       if (!profile) throw new Refusal('The email account does not exist.');
-      const code = issueCode(ctx, profile, 'login', address);
+      const code = issueCode(ctx, client, profile, 'login', address);
       // No code: one was sent moments ago and still works.
       if (code) {
         const minutes = Math.round(ctx.settings.codeTtlMs / 60_000);
@@ -50,11 +51,13 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: 'register-new',
     signedIn: false,
-    handle({ body }, ctx) {
+    handle({ body, client }, ctx) {
       const firstName = filled(body, 'first_name', 100);
       const lastName = filled(body, 'last_name', 100);
       const address = email(body);
       if (profileByEmail(ctx, address)) throw new Refusal('The email account already exists.');
+      // Each profile may link and verify numbers of its own: they must not come for free.
+      take(ctx, clientQuota(ctx, client, 'profile-client', ctx.settings.profilesPerClient));
       const now = ctx.clock();
       const profile = ctx.db.transaction(() => {
         const id = Number(

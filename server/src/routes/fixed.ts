@@ -1,4 +1,5 @@
 import { mpesaNumber, Refusal, text, textOrNumber, wholeNumber } from '../fields';
+import { mpesaPrompt } from '../mpesa';
 import { profileRecord } from '../profiles';
 import { ok, type Context, type Route } from '../service';
 import { mbrField } from './account';
@@ -66,17 +67,13 @@ export const fixedRoutes: Route[] = [
       if (amount < 1 || amount > 1_000_000) throw new Refusal('The amount must be from 1 to 1000000.');
       const mpesaNo = mpesaNumber(body);
       const account = ownAccount(ctx, profile, mbrField(body));
+      mpesaPrompt(ctx, profile, mpesaNo, amount, `account ${account.mbr}`);
       ctx
         .sql(
           `INSERT INTO purchases (profile_id, kind, mpesa_no, mbr, amount, state, created_at)
            VALUES (?, 'invoice-mpesa', ?, ?, ?, 'awaiting-mpesa', ?)`,
         )
         .run(profile, mpesaNo, account.mbr, amount, ctx.clock());
-      ctx.outbox.send(
-        mpesaNo,
-        'mpesa-prompt',
-        `Pay KSh. ${amount} to Tarvo for account ${account.mbr}? Enter your M-PESA PIN to approve.`,
-      );
       return ok('Follow the M-PESA prompt to complete the payment.');
     },
   },

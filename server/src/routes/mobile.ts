@@ -1,4 +1,5 @@
 import { autorenew, mpesaNumber, nullableText, Refusal, text, type Body } from '../fields';
+import { mpesaPrompt } from '../mpesa';
 import { canonicalTarvo, lineKind, tarvoNumber, type LineKind } from '../numbers';
 import { formatDate } from '../provision';
 import { ok, type Context, type Route } from '../service';
@@ -89,15 +90,6 @@ function recordPurchase(
       fields.state,
       ctx.clock(),
     );
-}
-
-/** Asks the paying phone to approve; the purchase completes there, outside the app. */
-function mpesaPrompt(ctx: Context, mpesaNo: string, amount: number | string, what: string): void {
-  ctx.outbox.send(
-    mpesaNo,
-    'mpesa-prompt',
-    `Pay KSh. ${amount} to Tarvo for ${what}? Enter your M-PESA PIN to approve.`,
-  );
 }
 
 /** Puts a bought bundle on the line, full, replacing what is left of the same bundle. */
@@ -202,6 +194,7 @@ export const mobileRoutes: Route[] = [
       const tarvoNo = tarvoNumber(body, 'tarvoNo');
       const item = itemByCode(ctx, code, kindOf(ctx, tarvoNo));
       const renew = renewal(item, choice);
+      mpesaPrompt(ctx, profile, mpesaNo, item.price, `${item.name} on ${tarvoNo}`);
       recordPurchase(ctx, profile, 'bundle-mpesa', {
         tarvoNo,
         mpesaNo,
@@ -210,7 +203,6 @@ export const mobileRoutes: Route[] = [
         amount: item.price,
         state: 'awaiting-mpesa',
       });
-      mpesaPrompt(ctx, mpesaNo, item.price, `${item.name} on ${tarvoNo}`);
       return ok('Follow the M-PESA prompt to complete the purchase.');
     },
   },
@@ -226,6 +218,7 @@ export const mobileRoutes: Route[] = [
       if (choice === false) throw new Refusal('The field autorenew must be 0 or 1.');
       const item = itemByName(ctx, name, line.kind);
       const renew = renewal(item, choice);
+      mpesaPrompt(ctx, profile, mpesaNo, item.price, `${item.name} on ${line.msisdn}`);
       recordPurchase(ctx, profile, 'bundle-mpesa', {
         tarvoNo: line.msisdn,
         mpesaNo,
@@ -234,7 +227,6 @@ export const mobileRoutes: Route[] = [
         amount: item.price,
         state: 'awaiting-mpesa',
       });
-      mpesaPrompt(ctx, mpesaNo, item.price, `${item.name} on ${line.msisdn}`);
       return ok('Follow the M-PESA prompt to complete the purchase.');
     },
   },
@@ -281,8 +273,8 @@ export const mobileRoutes: Route[] = [
       const amount = airtimeAmount(body);
       const mpesaNo = mpesaNumber(body);
       const tarvoNo = tarvoNumber(body, 'tarvoNo');
+      mpesaPrompt(ctx, profile, mpesaNo, amount, `airtime on ${tarvoNo}`);
       recordPurchase(ctx, profile, 'airtime-mpesa', { tarvoNo, mpesaNo, amount, state: 'awaiting-mpesa' });
-      mpesaPrompt(ctx, mpesaNo, amount, `airtime on ${tarvoNo}`);
       return ok('Follow the M-PESA prompt to complete the purchase.');
     },
   },

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { onNotificationReceived, onNotificationTapped } from '../../platform/push';
+import { PAPER_SETTINGS } from '../../ui/DecorativeIcon';
 import { fontFaces } from './fonts';
 import { notificationCommonHandler, notificationNavigationHandler } from './notificationHandlers';
 import { OfflineNotice } from './OfflineNotice';
@@ -40,7 +41,7 @@ export function StatefullApp() {
 
   if (!ready) return null;
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <RootNavigator theme={theme} />
       <OfflineNotice />

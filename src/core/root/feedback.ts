@@ -1,7 +1,18 @@
 import { showMessage } from 'react-native-flash-message';
 
+import { readableTextOn } from './readableText';
+
 /** The four kinds with a colour of their own; "error" is always given a background. */
 export type FeedbackType = 'success' | 'danger' | 'warning' | 'info' | 'error';
+
+// The message host's own backgrounds, so the text can be chosen to read on them.
+const TYPE_BACKGROUND: Record<FeedbackType, string> = {
+  success: '#5cb85c',
+  info: '#5bc0de',
+  warning: '#f0ad4e',
+  danger: '#d9534f',
+  error: '#696969',
+};
 
 /** The app's one way of telling the user how something went. */
 export function showFeedback(message: string, type: FeedbackType, backgroundColor?: string): void {
@@ -9,5 +20,7 @@ export function showFeedback(message: string, type: FeedbackType, backgroundColo
     message,
     type: type === 'error' ? 'default' : type,
     ...(backgroundColor ? { backgroundColor } : {}),
+    // White text on the light greens, orange and blue is hard to read (under 4.5:1).
+    color: readableTextOn(backgroundColor ?? TYPE_BACKGROUND[type]),
   });
 }

@@ -1,0 +1,45 @@
+// Gzip sizes of the web build in dist/: the first bundle (what index.html loads
+// before anything shows) and each chunk loaded later on demand. Fails when the
+// first bundle passes its budget, so that start-up stays light.
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// Kilobytes of 1000 bytes: the stricter reading of the budget.
+const BUDGET_KB = 600;
+const dist = resolve(__dirname, '..', process.argv[2] ?? 'dist');
+const scripts = join(dist, '_expo', 'static', 'js', 'web');
+
+const kb = (bytes: number) => (bytes / 1000).toFixed(1).padStart(7) + ' kB';
+
+function main(): number {
+  let html: string;
+  try {
+    html = readFileSync(join(dist, 'index.html'), 'utf8');
+  } catch {
+    console.error(`No web build in ${dist}: run npm run build:web first`);
+    return 2;
+  }
+  const entry = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => basename(m[1])));
+  const files = readdirSync(scripts).filter((f) => f.endsWith('.js'));
+  const size = (f: string) => gzipSync(readFileSync(join(scripts, f))).length;
+  const first = files.filter((f) => entry.has(f));
+  const later = files.filter((f) => !entry.has(f)).sort();
+  if (first.length === 0) {
+    console.error('index.html loads none of the scripts in dist/: is the build complete?');
+    return 2;
+  }
+
+  const firstSize = first.reduce((sum, f) => sum + size(f), 0);
+  console.log('gzip sizes of the web build');
+  for (const f of first) console.log(`${kb(size(f))}  first   ${f}`);
+  for (const f of later) console.log(`${kb(size(f))}  later   ${f}`);
+  console.log(`${kb(firstSize)}  first bundle in all (budget ${BUDGET_KB} kB)`);
+  if (firstSize > BUDGET_KB * 1000) {
+    console.error(`The first bundle is over its budget of ${BUDGET_KB} kB gzip`);
+    return 1;
+  }
+  return 0;
+}
+
+process.exitCode = main();

@@ -1,0 +1,260 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { contextOf } from '../src/app';
+import { settingsFromEnv } from '../src/environment';
+import { TRY_LATER } from '../src/limits';
+import { DEMO_EMAIL } from '../src/seed';
+import { DAY, HOUR, MINUTE, start, wrong, type TestService } from './helpers';
+
+const refused = { status: 'error', message: TRY_LATER };
+
+let now = Date.now();
+let t: TestService;
+let made = 0;
+
+/** A new profile, so that each case counts from nothing. */
+async function profile(): Promise<{ email: string; token: string }> {
+  const email = `guesser${++made}@tarvo.test`;
+  const reply = await t.post('register-new', { first_name: 'Guess', last_name: 'Er', email });
+  assert.equal(reply.status, 'success');
+  return { email, token: reply.data.token };
+}
+
+async function codesTo(to: string): Promise<string[]> {
+  return (await t.outbox()).filter((m) => m.to === to && m.code).map((m) => m.code!);
+}
+
+describe('limits on codes', () => {
+  beforeEach(async () => {
+    t = await start({ clock: () => now });
+  });
+  afterEach(() => t.close());
+
+  it('holds back a new sign-in token after the last one was voided or spent', async () => {
+    const { email } = await profile();
+    await t.post('send-token', { email });
+    const [first] = await codesTo(email);
+    for (let i = 0; i < 5; i++) await t.post('login-token', { email, code: wrong(first!) });
+    assert.deepEqual(await t.post('send-token', { email }), refused, 'voided, yet no new token at once');
+
+    now += 20_000;
+    assert.equal((await t.post('send-token', { email })).status, 'success');
+    const second = (await codesTo(email))[1];
+    assert.equal((await t.post('login-token', { email, code: second })).status, 'success');
+    assert.deepEqual(await t.post('send-token', { email }), refused, 'spent, yet no new token at once');
+    assert.equal((await codesTo(email)).length, 2);
+  });
+
+  it('sends at most ten tokens an hour to one address', async () => {
+    const { email } = await profile();
+    for (let i = 0; i < 11; i++) {
+      assert.equal((await t.post('send-token', { email })).status, 'success', `request ${i + 1}`);
+      now += 21_000;
+    }
+    assert.equal((await codesTo(email)).length, 10, 'the eleventh finds the tenth still pending');
+    now += 10 * MINUTE;
+    assert.deepEqual(await t.post('send-token', { email }), refused, 'the tenth has expired');
+    now += HOUR;
+    assert.equal((await t.post('send-token', { email })).status, 'success');
+    assert.equal((await codesTo(email)).length, 11);
+  });
+
+  it('gives a looping guesser ten tries a day and thirty a month at one address', async () => {
+    const { email } = await profile();
+    const checked: number[] = [];
+    for (let day = 0; day < 4; day++) {
+      let tries = 0;
+      for (let hour = 0; hour < 24; hour++) {
+        await t.post('send-token', { email });
+        const code = (await codesTo(email)).at(-1)!;
+        for (let i = 0; i < 5; i++) {
+          const reply = await t.post('login-token', { email, code: wrong(code) });
+          assert.equal(reply.status, 'error');
+          if (reply.message !== TRY_LATER) tries++;
+        }
+        now += HOUR;
+      }
+      checked.push(tries);
+    }
+    assert.deepEqual(checked, [10, 10, 10, 0]);
+
+    await t.post('send-token', { email });
+    const code = (await codesTo(email)).at(-1)!;
+    assert.deepEqual(
+      await t.post('login-token', { email, code }),
+      refused,
+      'not even the right token is checked now',
+    );
+  });
+
+  const kinds = [
+    {
+      name: 'a mobile number',
+      path: 'mobile/number',
+      field: 'msisdn',
+      target: '254747555001',
+      to: () => '254747555001',
+    },
+    // An account's codes go to its billing e-mail: that of the profile that linked it first.
+    {
+      name: 'a fixed account',
+      path: 'internet/mbr',
+      field: 'mbr',
+      target: 'ACC-555',
+      to: (first: string) => first,
+    },
+  ];
+  for (const kind of kinds) {
+    it(`counts the codes and wrong tries of ${kind.name} across profiles`, async () => {
+      const [a, b] = [await profile(), await profile()];
+      const ask = (who: { token: string }) =>
+        t.post(`${kind.path}/verify`, { [kind.field]: kind.target }, who.token);
+      const confirm = (who: { token: string }, code: string) =>
+        t.post(`${kind.path}/confirm`, { [kind.field]: kind.target, code }, who.token);
+      const sent = () => codesTo(kind.to(a.email));
+      for (const who of [a, b]) {
+        const added = await t.post(`${kind.path}/add`, { [kind.field]: kind.target }, who.token);
+        assert.equal(added.status, 'success');
+      }
+
+      for (let i = 0; i < 20; i++) assert.equal((await ask(a)).status, 'success');
+      assert.equal((await sent()).length, 1, 'twenty asks, one message');
+      assert.deepEqual(await ask(b), refused, 'another profile waits as well');
+      now += 20_000;
+      assert.equal((await ask(b)).status, 'success');
+
+      const [codeA, codeB] = await sent();
+      for (let i = 0; i < 5; i++) {
+        assert.notEqual((await confirm(a, wrong(codeA!))).message, TRY_LATER);
+        assert.notEqual((await confirm(b, wrong(codeB!))).message, TRY_LATER);
+      }
+      now += 20_000;
+      assert.equal((await ask(a)).status, 'success');
+      assert.deepEqual(await confirm(a, (await sent()).at(-1)!), refused, 'ten wrong tries between them');
+
+      now += DAY;
+      assert.equal((await ask(a)).status, 'success');
+      assert.equal((await confirm(a, (await sent()).at(-1)!)).status, 'success');
+    });
+  }
+});
+
+describe('limits per client address', () => {
+  const settings = {
+    codesPerClient: [{ max: 3, windowMs: HOUR }],
+    profilesPerClient: [{ max: 2, windowMs: DAY }],
+  };
+  const register = (email: string) => t.post('register-new', { first_name: 'C', last_name: 'L', email });
+  afterEach(() => t.close());
+
+  it('count new profiles and codes of every kind outside development, loopback or not', async () => {
+    t = await start({ dev: false, clock: () => now, settings });
+    const a = await register('a@tarvo.test');
+    assert.equal((await register('b@tarvo.test')).status, 'success');
+    assert.deepEqual(await register('c@tarvo.test'), refused);
+
+    await t.post('mobile/number/add', { msisdn: '254747555002' }, a.data.token);
+    for (const [path, fields, token] of [
+      ['send-token', { email: 'a@tarvo.test' }],
+      ['send-token', { email: 'b@tarvo.test' }],
+      ['mobile/number/verify', { msisdn: '254747555002' }, a.data.token],
+    ] as const)
+      assert.equal((await t.post(path, fields, token)).status, 'success', path);
+    assert.deepEqual(await t.post('send-token', { email: DEMO_EMAIL }), refused);
+    assert.equal(contextOf(t.service.app).outbox.list().length, 3);
+
+    now += HOUR;
+    assert.equal((await t.post('send-token', { email: DEMO_EMAIL })).status, 'success');
+    assert.deepEqual(await register('c@tarvo.test'), refused);
+    now += DAY;
+    assert.equal((await register('c@tarvo.test')).status, 'success');
+  });
+
+  it('spare loopback clients in development', async () => {
+    t = await start({ clock: () => now, settings });
+    for (const email of ['a@tarvo.test', 'b@tarvo.test', 'c@tarvo.test', 'd@tarvo.test']) {
+      assert.equal((await register(email)).status, 'success');
+      assert.equal((await t.post('send-token', { email })).status, 'success');
+    }
+    assert.equal((await t.outbox()).length, 4);
+  });
+});
+
+describe('limits on M-PESA prompts', () => {
+  let token: string;
+  const airtime = (mpesaNo: string, who = token) =>
+    t.post('mobile/mpesa/airtime', { amount: '10', mpesaNo, tarvoNo: '254747100100' }, who);
+  const purchases = () =>
+    (contextOf(t.service.app).db.prepare('SELECT COUNT(*) AS n FROM purchases').get() as { n: number }).n;
+
+  beforeEach(async () => {
+    t = await start({ clock: () => now });
+    token = await t.signIn();
+  });
+  afterEach(() => t.close());
+
+  it('let a customer buy several times a minute', async () => {
+    for (let minute = 0; minute < 5; minute++) {
+      for (let i = 0; i < 4; i++) assert.equal((await airtime('0722000100')).status, 'success');
+      now += MINUTE;
+    }
+  });
+
+  it('limit the prompts to one phone, in whatever form and from whichever profile', async () => {
+    const other = (await profile()).token;
+    const forms = ['0722000111', '254722000111', '722000111', '+254722000111'];
+    for (let i = 0; i < 10; i++) assert.equal((await airtime(forms[i % forms.length]!)).status, 'success');
+    const before = purchases();
+    assert.deepEqual(await airtime('0722000111', other), refused);
+    assert.equal(purchases(), before, 'nothing recorded');
+    assert.equal((await t.outbox()).filter((m) => m.to.endsWith('722000111')).length, 10);
+
+    for (let minute = 0; minute < 2; minute++) {
+      now += MINUTE;
+      for (let i = 0; i < 10; i++) assert.equal((await airtime('0722000111', other)).status, 'success');
+    }
+    now += MINUTE;
+    assert.deepEqual(await airtime('0722000111'), refused, 'thirty in the hour');
+    now += HOUR;
+    assert.equal((await airtime('0722000111')).status, 'success');
+  });
+
+  it('limit the prompts one profile asks for, to any phones', async () => {
+    for (let i = 0; i < 10; i++) assert.equal((await airtime(`07220002${10 + i}`)).status, 'success');
+    assert.deepEqual(await airtime('0722000299'), refused);
+    const pay = await t.post(
+      'internet/invoice/pay',
+      { amount: 10, mpesaNo: '0722000299', mbr: '5001234' },
+      token,
+    );
+    assert.deepEqual(pay, refused, 'invoice payments count as well');
+    assert.equal((await airtime('0722000299', (await profile()).token)).status, 'success');
+  });
+});
+
+describe('limits from the environment', () => {
+  it('reads "count/length" lists and refuses anything else', () => {
+    assert.deepEqual(
+      settingsFromEnv({
+        TARVO_LIMIT_CODES_PER_TARGET: '1/20s, 10/1h',
+        TARVO_LIMIT_PROMPTS_PER_PAYER: '3/2m',
+      }),
+      {
+        codesPerTarget: [
+          { max: 1, windowMs: 20_000 },
+          { max: 10, windowMs: HOUR },
+        ],
+        promptsPerPayer: [{ max: 3, windowMs: 2 * MINUTE }],
+      },
+    );
+    assert.deepEqual(settingsFromEnv({ TARVO_LIMIT_WRONG_TRIES_PER_TARGET: '30/30d' }).wrongTriesPerTarget, [
+      { max: 30, windowMs: 30 * DAY },
+    ]);
+    for (const bad of ['10', '10/h', '0/1h', '10/1w', '10/1h,', 'ten/1h'])
+      assert.throws(
+        () => settingsFromEnv({ TARVO_LIMIT_CODES_PER_CLIENT: bad }),
+        /TARVO_LIMIT_CODES_PER_CLIENT/,
+        bad,
+      );
+  });
+});

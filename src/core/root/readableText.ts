@@ -1,0 +1,36 @@
+// WCAG relative luminance and contrast, for picking text that can be read on a colour.
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** The red, green and blue of "#rgb", "#rrggbb" or "rgb(r, g, b)"; undefined for anything else. */
+function rgbOf(colour: string): number[] | undefined {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim());
+  if (hex) {
+    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+    return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
+  }
+  const rgb = /^rgb\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*\)$/i.exec(colour.trim());
+  return rgb ? rgb.slice(1).map((v) => Math.min(255, Number(v))) : undefined;
+}
+
+function luminance([r, g, b]: number[]): number {
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The contrast ratio of two colours, or undefined when either cannot be read. */
+export function contrast(a: string, b: string): number | undefined {
+  const [one, two] = [rgbOf(a), rgbOf(b)];
+  if (!one || !two) return undefined;
+  const [light, dark] = [luminance(one), luminance(two)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** White or black, whichever reads better on the background; white when it cannot be read. */
+export function readableTextOn(background: string): '#ffffff' | '#000000' {
+  const onWhite = contrast('#ffffff', background);
+  const onBlack = contrast('#000000', background);
+  if (onWhite === undefined || onBlack === undefined) return '#ffffff';
+  return onWhite >= onBlack ? '#ffffff' : '#000000';
+}

@@ -1,0 +1,33 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import type { PaperProvider } from 'react-native-paper';
+
+type PaperIcon = NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>;
+
+/**
+ * Paper's icons, hidden from screen readers. Each one sits beside its text or in a
+ * button that carries its own label, so on the web an image without a name
+ * would only add noise (Paper's own icon is a nameless image there).
+ */
+export const DecorativeIcon: PaperIcon = ({ name, color, size, direction, testID }) => (
+  <MaterialCommunityIcons
+    name={name}
+    color={color}
+    size={size}
+    testID={testID}
+    style={[{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }, local.icon]}
+    pointerEvents="none"
+    selectable={false}
+    aria-hidden
+    accessibilityElementsHidden
+    importantForAccessibility="no-hide-descendants"
+  />
+);
+
+const local = StyleSheet.create({
+  icon: { backgroundColor: 'transparent' },
+});
+
+/** Paper's settings for the whole app (and the screen tests). */
+export const PAPER_SETTINGS = { icon: DecorativeIcon };
