@@ -90,15 +90,20 @@ describe('Logout', () => {
   });
 
   it('"Yes" signs out without asking the service and lands on the sign-in tab', async () => {
+    // What the dashboard asks for as it opens.
+    const index = answer('', { status: 'success', data: {} }, { method: 'get' });
+    answer('notification/token', { status: 'success' });
     await renderApp({ signedIn: true });
+    await settle(() => index.length > 0);
     const user = userEvent.setup();
     await user.press(screen.getByText('Settings'));
     await user.press(await screen.findByText('Logout'));
+    requests = [];
     await user.press(screen.getByText('Yes'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
     expect(session()).toEqual(initialRecord);
     expect(shown()).toEqual([success('You are now logged out!')]);
-    expect(requests.filter((path) => !path.endsWith('/index'))).toEqual([]);
+    expect(requests).toEqual([]);
   });
 });
 
