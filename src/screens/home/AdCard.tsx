@@ -10,9 +10,11 @@ export const AD_PLACEHOLDER =
 /** An ad's picture, fitted whole into its box; tapping it follows its link. */
 export function AdCard({ image, testID, onPress }: { image: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" testID={testID} onPress={onPress}>
+    <Pressable accessibilityRole="link" accessibilityLabel="Advert" testID={testID} onPress={onPress}>
       <Image
         source={{ uri: image }}
+        // The link around it carries the name; the picture itself is decoration.
+        accessibilityLabel=""
         placeholder={{ blurhash: AD_PLACEHOLDER }}
         transition={1000}
         contentFit="contain"

@@ -201,6 +201,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
                   <Switch
                     value={dataManager}
                     onValueChange={toggleDataManager}
+                    accessibilityLabel="Data Manager"
                     testID="data-manager-switch"
                   />
                   <Text>{'Data Manager ' + (dataManager ? 'Enabled' : 'Disabled')}</Text>
