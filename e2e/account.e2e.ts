@@ -90,6 +90,14 @@ test('a removed number leaves the list and the balance screen', async ({ app }) 
   await expect(app.getByText('Tarvo number removed')).toBeVisible();
   await expect(app.getByTestId(`number-${removed}`)).toHaveCount(0);
   await expect(app.getByTestId(`number-${kept}`)).toBeVisible();
+
+  // The balance screen offers only what is still linked.
+  await app.getByRole('tab', { name: 'Home' }).click();
+  await app.getByTestId('tile-Check Balance').click();
+  await expect(app.getByTestId('balance-number')).toContainText(kept);
+  await app.getByTestId('balance-number').click();
+  await expect(app.getByTestId(`balance-number-option-${kept}`)).toBeVisible();
+  await expect(app.getByTestId(`balance-number-option-${removed}`)).toHaveCount(0);
 });
 
 test('a new profile adds an account and verifies it with the code sent to its billing e-mail', async ({
