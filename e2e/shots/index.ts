@@ -1,3 +1,4 @@
+import { accountShots } from './account';
 import { authShots } from './auth';
 import { homeShots } from './home';
 import type { Shots } from './types';
@@ -6,4 +7,5 @@ import type { Shots } from './types';
 export const ALL_SHOTS: Record<string, Shots> = {
   auth: authShots,
   home: homeShots,
+  account: accountShots,
 };
