@@ -1,7 +1,6 @@
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
 import type { LinkedAccount } from '../../core/session/record';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { BusySpinner } from './BusySpinner';
@@ -29,7 +28,7 @@ export function TarvoFixed({ navigation }: AccountScreenProps<'TarvoFixed'>) {
             mode="contained"
             icon="plus"
             onPress={() => navigation.navigate('AddMbr')}
-            style={styles.card}
+            style={local.add}
             testID="add-account-button"
           >
             Add Account
@@ -48,3 +47,7 @@ export function TarvoFixed({ navigation }: AccountScreenProps<'TarvoFixed'>) {
     </>
   );
 }
+
+const local = StyleSheet.create({
+  add: { marginHorizontal: 11, marginTop: 16, marginBottom: 4 },
+});

@@ -1,8 +1,7 @@
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isSet } from '../../core/isSet';
-import { styles } from '../../core/root/styles';
 import type { LinkedNumber } from '../../core/session/record';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { MESSAGES as LINE_MESSAGES, tellOutcome } from '../mobile/messages';
@@ -49,7 +48,7 @@ export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
             mode="contained"
             icon="plus"
             onPress={() => navigation.navigate('AddNumber')}
-            style={styles.card}
+            style={local.add}
             testID="add-number-button"
           >
             Add Number
@@ -69,3 +68,7 @@ export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
     </>
   );
 }
+
+const local = StyleSheet.create({
+  add: { marginHorizontal: 11, marginTop: 16, marginBottom: 4 },
+});

@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import * as yup from 'yup';
 
@@ -77,7 +77,7 @@ export function VerifyForm(props: Props) {
       {hasCode ? (
         <Card style={styles.card} testID="code-card">
           <Card.Content>
-            {sentTo}
+            <View style={local.sentTo}>{sentTo}</View>
             <FormTextField
               control={control}
               name="verificationCode"
@@ -104,4 +104,5 @@ const local = StyleSheet.create({
   page: { paddingVertical: 16 },
   heading: { textAlign: 'center', marginVertical: 16, marginHorizontal: 20 },
   button: { marginHorizontal: 20, marginVertical: 6 },
+  sentTo: { marginBottom: 10 },
 });
