@@ -1,14 +1,10 @@
-import { FlatList, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
-
 import { isSet } from '../../core/isSet';
 import type { LinkedNumber } from '../../core/session/record';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { MESSAGES as LINE_MESSAGES, tellOutcome } from '../mobile/messages';
 import { activateDataManager, deactivateDataManager } from '../mobile/requests';
-import { BusySpinner } from './BusySpinner';
+import { LinkedListView } from './LinkedListView';
 import { MESSAGES } from './messages';
-import { RemoveDialog } from './RemoveDialog';
 import { deleteNumberAsync } from './requests';
 import { sameSessionCheck } from './sameSession';
 import { TarvoMobileItem } from './TarvoMobileItem';
@@ -37,38 +33,26 @@ export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
     if (switched) void _loadData();
   };
 
-  if (busy) return <BusySpinner />;
   return (
-    <>
-      <FlatList
-        data={items}
-        keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={
-          <Button
-            mode="contained"
-            icon="plus"
-            onPress={() => navigation.navigate('AddNumber')}
-            style={local.add}
-            testID="add-number-button"
-          >
-            Add Number
-          </Button>
-        }
-        renderItem={({ item }) => (
-          <TarvoMobileItem
-            record={item}
-            onDataManager={(record) => void switchDataManager(record)}
-            onVerify={(phone) => navigation.navigate('VerifyNumber', { phone })}
-            onRemove={askRemove}
-          />
-        )}
-        testID="number-list"
-      />
-      <RemoveDialog title="Delete Number" {...removeDialog} />
-    </>
+    <LinkedListView
+      busy={busy}
+      items={items}
+      add={{
+        label: 'Add Number',
+        testID: 'add-number-button',
+        onPress: () => navigation.navigate('AddNumber'),
+      }}
+      renderItem={(item) => (
+        <TarvoMobileItem
+          record={item}
+          onDataManager={(record) => void switchDataManager(record)}
+          onVerify={(phone) => navigation.navigate('VerifyNumber', { phone })}
+          onRemove={askRemove}
+        />
+      )}
+      testID="number-list"
+      removeTitle="Delete Number"
+      removeDialog={removeDialog}
+    />
   );
 }
-
-const local = StyleSheet.create({
-  add: { marginHorizontal: 11, marginTop: 16, marginBottom: 4 },
-});
