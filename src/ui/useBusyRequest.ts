@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useLatestRequest } from './useLatestRequest';
+import { useLatestRequest, type LatestCheck } from './useLatestRequest';
 
-type Run = <R>(work: (isLatest: () => boolean) => Promise<R>, options?: { spinner?: boolean }) => Promise<R>;
+type Run = <R>(work: (isLatest: LatestCheck) => Promise<R>, options?: { spinner?: boolean }) => Promise<R>;
 
 /**
  * Runs a screen's requests under its one busy flag. A request turns the flag on

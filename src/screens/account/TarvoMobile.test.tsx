@@ -145,6 +145,33 @@ describe('TarvoMobile, the list', () => {
     expect(session().tarvoMobile).toEqual(NUMBERS);
   });
 
+  it('a reload that answers after a newer one changes neither the list nor the session', async () => {
+    answer('profile', profile([NUMBERS[0]]));
+    await show();
+    await screen.findByText('254747100001');
+    const older = heldAnswer('profile', profile([NUMBERS[1]]));
+    await refocus('About');
+    answer('profile', profile(NUMBERS));
+    await refocus('About');
+    expect(await screen.findByText('0747100002')).toBeOnTheScreen();
+    await older();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('254747100001')).toBeOnTheScreen();
+    expect(session().tarvoMobile).toEqual(NUMBERS);
+  });
+
+  it('a reload that answers after the screen has gone still reaches the session', async () => {
+    answer('profile', profile([NUMBERS[0]]));
+    const view = await renderScreen(TarvoMobile, { name: 'TarvoMobile', routes: ['About'] });
+    await screen.findByText('254747100001');
+    const late = heldAnswer('profile', profile([NUMBERS[1]]));
+    await refocus('About');
+    view.unmount();
+    await late();
+    await settle(() => session().tarvoMobile[0]?.phone === '0747100002');
+    expect(session().tarvoMobile).toEqual([NUMBERS[1]]);
+  });
+
   it('opens the add form, and the verification screen for its number', async () => {
     const user = userEvent.setup();
     answer('profile', profile(NUMBERS));

@@ -48,8 +48,8 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
           // A failed reload leaves list and session as they were.
           if (outcome.kind !== 'success') return;
           if (isLatest()) setItems(outcome.data[list] as T[]);
-          // The session takes every reply, also one that comes after the screen has gone.
-          takeList(dispatch, list, outcome.data, sameSession);
+          // The session takes the newest reply even once the screen has gone; an older one would undo it.
+          if (isLatest.newest()) takeList(dispatch, list, outcome.data, sameSession);
         },
         { spinner: false },
       ),
