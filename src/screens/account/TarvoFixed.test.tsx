@@ -116,12 +116,16 @@ describe('TarvoFixed, removing an account', () => {
     return user;
   }
 
-  it('"Cancel" closes the dialog and sends nothing', async () => {
+  it.each([
+    ['"Cancel"', () => screen.getByText('Cancel')],
+    ['a tap beside the dialog', () => screen.getAllByLabelText('Close modal')[0]],
+  ])('%s closes the dialog and sends nothing', async (_name, target) => {
     const user = await askToRemove('MBR100');
     const seen = answer('internet/mbr/delete', { status: 'success' });
-    await user.press(screen.getByText('Cancel'));
+    await user.press(target());
     await settle(() => !screen.queryByText('Delete Account (MBR)'));
     expect(seen).toEqual([]);
+    expect(card('MBR100')).toBeOnTheScreen();
   });
 
   it('keeps the spinner until the reload, then the account is gone from list and session', async () => {
