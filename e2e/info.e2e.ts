@@ -39,8 +39,7 @@ async function expectAgents(app: Page, expected: string[][]) {
 async function settingsMenu(app: Page) {
   await app.getByRole('tab', { name: 'Settings' }).click();
   await expect(app.getByText('Settings', { exact: true }).first()).toBeVisible();
-  const menu = app.getByText('Get to know us', { exact: true });
-  test.skip((await menu.count()) === 0, 'the settings menu is not on this build');
+  await expect(app.getByText('Get to know us', { exact: true })).toBeVisible();
 }
 
 const openRow = (app: Page, row: string) => app.getByText(row, { exact: true }).first().click();

@@ -1,3 +1,4 @@
+import { accountShots } from './account';
 import { authShots } from './auth';
 import { fixedShots } from './fixed';
 import { homeShots } from './home';
@@ -12,4 +13,5 @@ export const ALL_SHOTS: Record<string, Shots> = {
   info: infoShots,
   mobile: mobileShots,
   fixed: fixedShots,
+  account: accountShots,
 };

@@ -62,7 +62,7 @@ export function SelectField({
           onDismiss={() => setOpen(false)}
           contentContainerStyle={[local.panel, { backgroundColor: theme.colors.background }]}
         >
-          <ScrollView testID={`${testID}-panel`}>
+          <ScrollView accessibilityRole="menu" testID={`${testID}-panel`}>
             {entries.map((entry) => {
               const selected = entry.value === (chosen?.value ?? null);
               return (

@@ -1,5 +1,102 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useStore } from 'react-redux';
+import * as yup from 'yup';
 
+import { profileIn, updateProfile } from '../../core/session/record';
+import { useAppDispatch, type RootState } from '../../core/session/store';
+import { FButton } from '../../ui/FButton';
+import { FormTextField } from '../../ui/FormTextField';
+import { useBusyRequest } from '../../ui/useBusyRequest';
+import { requiredText } from '../../ui/validation';
+import { BusySpinner } from './BusySpinner';
+import { tellOutcome } from '../../ui/tellOutcome';
+import { MESSAGES } from './messages';
+import { updateProfileAsync, type ProfileValues } from './requests';
+import { sameSessionCheck } from './sameSession';
+import { ViewCstm } from './ViewCstm';
+
+// Only the end of the text is looked at: nine to twelve digits, whatever is before them.
+const ENDS_IN_DIGITS = /\d{9,12}$/;
+
+const schema = yup.object({
+  first_name: requiredText('First name'),
+  last_name: requiredText('Last name'),
+  alt_phone: requiredText('Alternative Phone Number').test({
+    name: 'altPhone',
+    message: 'This is not a valid number',
+    test: (value) => (value ?? '').trim() === '' || ENDS_IN_DIGITS.test(value ?? ''),
+  }),
+});
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** Edits the profile's names and alternative number. */
 export function Profile() {
-  return <ScreenPlaceholder title="Profile" />;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [busy, setBusy] = useState(false);
+  const run = useBusyRequest(setBusy);
+  // The fields start from the profile as it is when the screen opens, and keep what is typed after.
+  const [defaultValues] = useState<ProfileValues>(() => {
+    const profile = profileIn(store.getState().user);
+    return {
+      first_name: textOf(profile?.first_name),
+      last_name: textOf(profile?.last_name),
+      alt_phone: textOf(profile?.alt_phone),
+    };
+  });
+  const { control, handleSubmit } = useForm<ProfileValues>({
+    mode: 'onTouched',
+    resolver: yupResolver(schema),
+    defaultValues,
+  });
+  const values = useWatch({ control });
+
+  const update = handleSubmit((typed) =>
+    run(async () => {
+      const sameSession = sameSessionCheck();
+      const outcome = await updateProfileAsync(typed);
+      if (!sameSession()) return;
+      tellOutcome(outcome, MESSAGES.updateProfile);
+      if (outcome.kind === 'success') dispatch(updateProfile(outcome.data));
+    }),
+  );
+
+  return (
+    <ViewCstm>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.form}>
+        <Text variant="headlineMedium" style={local.title}>
+          My Profile
+        </Text>
+        {busy ? <BusySpinner fill={false} /> : null}
+        <FormTextField
+          control={control}
+          name="first_name"
+          placeholder="First Name"
+          testID="first-name-input"
+        />
+        <FormTextField control={control} name="last_name" placeholder="Last Name" testID="last-name-input" />
+        <FormTextField
+          control={control}
+          name="alt_phone"
+          placeholder="Alternative Phone Number"
+          keyboardType="numeric"
+          testID="alt-phone-input"
+        />
+        <FButton disabled={!schema.isValidSync(values)} onPress={update} testID="update-profile">
+          Update Profile
+        </FButton>
+      </ScrollView>
+    </ViewCstm>
+  );
 }
+
+const local = StyleSheet.create({
+  form: { paddingVertical: 20 },
+  title: { textAlign: 'center', marginBottom: 16 },
+});

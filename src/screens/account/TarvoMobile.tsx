@@ -1,5 +1,59 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { isSet } from '../../core/isSet';
+import type { LinkedNumber } from '../../core/session/record';
+import type { AccountScreenProps } from '../../navigation/routes';
+import { tellOutcome } from '../../ui/tellOutcome';
+import { MESSAGES as LINE_MESSAGES } from '../mobile/messages';
+import { activateDataManager, deactivateDataManager } from '../mobile/requests';
+import { LinkedListView } from './LinkedListView';
+import { MESSAGES } from './messages';
+import { deleteNumberAsync } from './requests';
+import { sameSessionCheck } from './sameSession';
+import { TarvoMobileItem } from './TarvoMobileItem';
+import { useLinkedList } from './useLinkedList';
 
-export function TarvoMobile() {
-  return <ScreenPlaceholder title="Tarvo Mobile" />;
+/** The mobile numbers linked to the profile. */
+export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
+  const { items, busy, run, _loadData, askRemove, removeDialog } = useLinkedList<LinkedNumber>(
+    'tarvoMobile',
+    {
+      send: deleteNumberAsync,
+      messages: MESSAGES.deleteNumber,
+    },
+  );
+
+  // The spinner goes with the reply; the reload that follows runs without it.
+  const switchDataManager = async (record: LinkedNumber) => {
+    const on = !isSet(record.data_manager);
+    const switched = await run(async (isLatest) => {
+      const sameSession = sameSessionCheck();
+      const outcome = await (on ? activateDataManager : deactivateDataManager)(String(record.phone));
+      if (sameSession())
+        tellOutcome(outcome, on ? LINE_MESSAGES.activateDataManager : LINE_MESSAGES.deactivateDataManager);
+      return outcome.kind === 'success' && isLatest();
+    });
+    if (switched) void _loadData();
+  };
+
+  return (
+    <LinkedListView
+      busy={busy}
+      items={items}
+      add={{
+        label: 'Add Number',
+        testID: 'add-number-button',
+        onPress: () => navigation.navigate('AddNumber'),
+      }}
+      renderItem={(item) => (
+        <TarvoMobileItem
+          record={item}
+          onDataManager={(record) => void switchDataManager(record)}
+          onVerify={(phone) => navigation.navigate('VerifyNumber', { phone })}
+          onRemove={askRemove}
+        />
+      )}
+      testID="number-list"
+      removeTitle="Delete Number"
+      removeDialog={removeDialog}
+    />
+  );
 }

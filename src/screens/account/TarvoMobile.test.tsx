@@ -1,0 +1,283 @@
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+
+import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation } from '../../../test/render';
+import { answer, unreachable } from '../../../test/service';
+import { settle } from '../../../test/settle';
+import { showFeedback } from '../../core/root/feedback';
+import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
+import { TarvoMobile } from './TarvoMobile';
+
+jest.mock('../../core/root/feedback', () => {
+  const actual = jest.requireActual('../../core/root/feedback');
+  return { showFeedback: jest.fn(actual.showFeedback) };
+});
+
+const profile = (tarvoMobile: object[], extra: object = {}) => ({
+  status: 'success',
+  data: { user: { first_name: 'Amina' }, tarvoMobile, tarvoFixed: [], ...extra },
+});
+
+const spinner = () => screen.queryByTestId('busy-indicator');
+const card = (phone: string) => screen.getByTestId(`number-${phone}`);
+
+async function show() {
+  await renderScreen(TarvoMobile, { name: 'TarvoMobile', routes: ['AddNumber', 'VerifyNumber', 'About'] });
+}
+
+beforeEach(() => {
+  signIn();
+  jest.mocked(showFeedback).mockClear();
+});
+
+describe('TarvoMobile, the list', () => {
+  it('shows only the spinner until the first reload, then the button and one card per number', async () => {
+    const release = heldAnswer('profile', profile(NUMBERS));
+    await show();
+    expect(spinner()).toBeOnTheScreen();
+    expect(screen.queryByText('Add Number')).toBeNull();
+    await release();
+    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+    expect(screen.getByText('254747100001')).toBeOnTheScreen();
+    expect(screen.getByText('0747100002')).toBeOnTheScreen();
+  });
+
+  it('an empty list shows only the "Add Number" button, with no message', async () => {
+    answer('profile', profile([]));
+    await show();
+    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
+    expect(screen.queryByText(/Number (Not )?Verified/)).toBeNull();
+    expect(shown()).toEqual([]);
+    expect(session().tarvoMobile).toEqual([]);
+  });
+
+  it.each([
+    [
+      'verified, data manager on',
+      { phone: '254747100001', phone_verified: 1, data_manager: 1 },
+      ['Number Verified', 'Data Manager Enabled', 'Data Manager', 'Delete'],
+      ['Verify'],
+      'cancel',
+    ],
+    [
+      'verified as text, data manager off',
+      { phone: '254747100001', phone_verified: '1', data_manager: 0 },
+      ['Number Verified', 'Data Manager Disabled', 'Data Manager', 'Delete'],
+      ['Verify'],
+      'checkbox-marked-circle-outline',
+    ],
+    [
+      'not verified, data manager on',
+      { phone: '254747100001', phone_verified: 0, data_manager: 1 },
+      ['Number Not Verified', 'Data Manager Enabled', 'Verify', 'Delete'],
+      ['Data Manager'],
+      null,
+    ],
+    [
+      'not verified as text "0"',
+      { phone: '254747100001', phone_verified: '0', data_manager: 0 },
+      ['Number Not Verified', 'Data Manager Disabled', 'Verify', 'Delete'],
+      ['Data Manager'],
+      null,
+    ],
+    [
+      'no verified flag',
+      { phone: '254747100001' },
+      ['Number Not Verified', 'Data Manager Disabled', 'Delete'],
+      ['Data Manager', 'Verify'],
+      null,
+    ],
+  ])('a number %s', async (_name, record, present, absent, icon) => {
+    answer('profile', profile([record]));
+    await show();
+    await screen.findByText('254747100001');
+    for (const text of present) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    if (icon) {
+      expect(screen.getByTestId('data-manager-button')).toHaveTextContent(/Data Manager/);
+      expect(screen.UNSAFE_getByProps({ source: icon })).toBeTruthy();
+    }
+  });
+
+  it('takes the reload into the session, leaving the accounts and the profile as they were', async () => {
+    const seen = answer('profile', profile([NUMBERS[1]], { user: { first_name: 'Other' }, tarvoFixed: [] }));
+    await show();
+    await screen.findByText('0747100002');
+    expect(session().tarvoMobile).toEqual([NUMBERS[1]]);
+    expect(session().tarvoFixed).toEqual(ACCOUNTS);
+    expect(session().account).toMatchObject({ first_name: 'Amina' });
+    expect(Object.keys(bodyOf(seen[0]))).toEqual(['device']);
+    expect(seen[0].headers.authorization).toBe('Bearer tok-amina');
+  });
+
+  it.each([
+    ['a reply lacking the list', { status: 'success', data: { user: {}, tarvoFixed: [] } }],
+    ['a reply without data', { status: 'success' }],
+    ['a list that is not a list', { status: 'success', data: { tarvoMobile: 'none' } }],
+  ])('%s changes neither the list nor the session', async (_name, reply) => {
+    answer('profile', profile([NUMBERS[0]]));
+    await show();
+    await screen.findByText('254747100001');
+    const seen = answer('profile', reply);
+    await refocus('About');
+    await afterReply(seen);
+    expect(screen.getByText('254747100001')).toBeOnTheScreen();
+    expect(session().tarvoMobile).toEqual([NUMBERS[0]]);
+    expect(shown()).toEqual([]);
+  });
+
+  it('a reload that fails at first only ends the spinner', async () => {
+    unreachable('profile');
+    await show();
+    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
+    expect(session().tarvoMobile).toEqual(NUMBERS);
+    expect(shown()).toEqual([]);
+  });
+
+  it('reloads each time it regains focus, without the spinner', async () => {
+    answer('profile', profile([NUMBERS[0]]));
+    await show();
+    await screen.findByText('254747100001');
+    const seen = answer('profile', profile(NUMBERS));
+    await refocus('About');
+    expect(await screen.findByText('0747100002')).toBeOnTheScreen();
+    expect(seen).toHaveLength(1);
+    expect(session().tarvoMobile).toEqual(NUMBERS);
+  });
+
+  it('a reload that answers after a newer one changes neither the list nor the session', async () => {
+    answer('profile', profile([NUMBERS[0]]));
+    await show();
+    await screen.findByText('254747100001');
+    const older = heldAnswer('profile', profile([NUMBERS[1]]));
+    await refocus('About');
+    answer('profile', profile(NUMBERS));
+    await refocus('About');
+    expect(await screen.findByText('0747100002')).toBeOnTheScreen();
+    await older();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('254747100001')).toBeOnTheScreen();
+    expect(session().tarvoMobile).toEqual(NUMBERS);
+  });
+
+  it('a reload that answers after the screen has gone still reaches the session', async () => {
+    answer('profile', profile([NUMBERS[0]]));
+    const view = await renderScreen(TarvoMobile, { name: 'TarvoMobile', routes: ['About'] });
+    await screen.findByText('254747100001');
+    const late = heldAnswer('profile', profile([NUMBERS[1]]));
+    await refocus('About');
+    view.unmount();
+    await late();
+    await settle(() => session().tarvoMobile[0]?.phone === '0747100002');
+    expect(session().tarvoMobile).toEqual([NUMBERS[1]]);
+  });
+
+  it('opens the add form, and the verification screen for its number', async () => {
+    const user = userEvent.setup();
+    answer('profile', profile(NUMBERS));
+    await show();
+    await user.press(await screen.findByText('Add Number'));
+    expect(stackNames()).toEqual(['TarvoMobile', 'AddNumber']);
+    await act(async () => testNavigation.goBack());
+    await user.press(within(card('0747100002')).getByText('Verify'));
+    expect(stackNames()).toEqual(['TarvoMobile', 'VerifyNumber']);
+    expect(testNavigation.getCurrentRoute()?.params).toEqual({ phone: '0747100002' });
+  });
+});
+
+describe('TarvoMobile, removing a number', () => {
+  async function askToRemove(phone: string) {
+    const user = userEvent.setup();
+    answer('profile', profile(NUMBERS));
+    await show();
+    await user.press(within(await screen.findByTestId(`number-${phone}`)).getByText('Delete'));
+    return user;
+  }
+
+  it('names the number in its dialog; "Cancel" closes it and sends nothing', async () => {
+    const user = await askToRemove('0747100002');
+    expect(screen.getByText('Delete Number')).toBeOnTheScreen();
+    expect(screen.getByText('Remove 0747100002?')).toBeOnTheScreen();
+    const seen = answer('mobile/number/delete', { status: 'success' });
+    await user.press(screen.getByText('Cancel'));
+    await settle(() => !screen.queryByText('Delete Number'));
+    expect(seen).toEqual([]);
+    expect(card('0747100002')).toBeOnTheScreen();
+  });
+
+  it('keeps the spinner until the reload after a removal, then the number is gone from list and session', async () => {
+    const user = await askToRemove('0747100002');
+    const removed = answer('mobile/number/delete', { status: 'success' });
+    const release = heldAnswer('profile', profile([NUMBERS[0]]));
+    await user.press(screen.getByText('Ok'));
+    await afterReply(removed);
+    expect(bodyOf(removed[0])).toMatchObject({ msisdn: '0747100002' });
+    expect(shown()).toEqual([success('Tarvo number removed')]);
+    expect(spinner()).toBeOnTheScreen();
+    expect(screen.queryByText('Add Number')).toBeNull();
+    await release();
+    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
+    expect(screen.queryByText('0747100002')).toBeNull();
+    expect(session().tarvoMobile).toEqual([NUMBERS[0]]);
+  });
+
+  it.each([
+    ['a refusal', { status: 'error', message: 'Unauthenticated.' }, 'warning'],
+    ['no reply', null, 'danger'],
+  ])('%s shows the list again at once, with the number, and says so', async (_name, reply, type) => {
+    const user = await askToRemove('0747100002');
+    if (reply) answer('mobile/number/delete', reply);
+    else unreachable('mobile/number/delete');
+    const reloads = answer('profile', profile([]));
+    await user.press(screen.getByText('Ok'));
+    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
+    expect(card('0747100002')).toBeOnTheScreen();
+    expect(shown()).toEqual([['Tarvo number not removed, please try again', type, undefined]]);
+    expect(reloads).toEqual([]);
+    expect(session().token).toBe('tok-amina');
+  });
+});
+
+describe('TarvoMobile, the data manager', () => {
+  it.each([
+    ['switches on', 0, 'mobile/datamanager/activate', 'Data manager activated'],
+    ['switches off', 1, 'mobile/datamanager/deactivate', 'Data manager deactivated'],
+  ])('%s, with the spinner only until the reply, then reloads the card', async (_n, on, path, done) => {
+    const user = userEvent.setup();
+    answer('profile', profile([{ phone: '254747100001', phone_verified: 1, data_manager: on }]));
+    await show();
+    const release = heldAnswer(path, { status: 'success' });
+    const switched = { phone: '254747100001', phone_verified: 1, data_manager: on ? 0 : 1 };
+    const reloaded = heldAnswer('profile', profile([switched]));
+    await user.press(await screen.findByText('Data Manager'));
+    expect(spinner()).toBeOnTheScreen();
+    await release();
+    expect(shown()).toEqual([success(done)]);
+    // The card shows until the reload brings the new state; no spinner meanwhile.
+    expect(await screen.findByText(on ? 'Data Manager Enabled' : 'Data Manager Disabled')).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+    await reloaded();
+    expect(await screen.findByText(on ? 'Data Manager Disabled' : 'Data Manager Enabled')).toBeOnTheScreen();
+    expect(session().tarvoMobile).toEqual([switched]);
+  });
+
+  it.each([
+    ['a refusal', 'activate', 0, { status: 'fail' }, 'warning'],
+    ['no reply', 'activate', 0, null, 'danger'],
+    ['a refusal', 'deactivate', 1, { status: 'fail' }, 'warning'],
+    ['no reply', 'deactivate', 1, null, 'danger'],
+  ])('%s to %s says it failed and reloads nothing', async (_n, verb, on, reply, type) => {
+    const user = userEvent.setup();
+    answer('profile', profile([{ phone: '254747100001', phone_verified: 1, data_manager: on }]));
+    await show();
+    const path = `mobile/datamanager/${verb}`;
+    const sent = reply ? answer(path, reply) : [];
+    if (!reply) unreachable(path);
+    const reloads = answer('profile', profile([]));
+    await user.press(await screen.findByText('Data Manager'));
+    expect(await screen.findByText('Data Manager')).toBeOnTheScreen();
+    expect(shown()).toEqual([[`Failed to ${verb} Data manager, please try again`, type, undefined]]);
+    if (reply) expect(bodyOf(sent[0])).toMatchObject({ msisdn: '254747100001' });
+    expect(reloads).toEqual([]);
+  });
+});

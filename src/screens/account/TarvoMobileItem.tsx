@@ -1,0 +1,41 @@
+import { isSet } from '../../core/isSet';
+import type { LinkedNumber } from '../../core/session/record';
+import { FButton } from '../../ui/FButton';
+import { isClear } from './flags';
+import { LinkedCard } from './LinkedCard';
+
+type Props = {
+  record: LinkedNumber;
+  onDataManager: (record: LinkedNumber) => void;
+  onVerify: (phone: string) => void;
+  onRemove: (phone: string) => void;
+};
+
+/** One linked number: whether it is verified, its data manager, and what can be done with it. */
+export function TarvoMobileItem({ record, onDataManager, onVerify, onRemove }: Props) {
+  const phone = String(record.phone);
+  const managed = isSet(record.data_manager);
+  // Only a verified number's data manager can be switched.
+  const dataManager = isSet(record.phone_verified) ? (
+    <FButton
+      icon={managed ? 'cancel' : 'checkbox-marked-circle-outline'}
+      onPress={() => onDataManager(record)}
+      testID="data-manager-button"
+    >
+      Data Manager
+    </FButton>
+  ) : null;
+  return (
+    <LinkedCard
+      name={phone}
+      testID={`number-${phone}`}
+      lines={[
+        isSet(record.phone_verified) ? 'Number Verified' : 'Number Not Verified',
+        managed ? 'Data Manager Enabled' : 'Data Manager Disabled',
+      ]}
+      before={dataManager}
+      onVerify={isClear(record.phone_verified) ? () => onVerify(phone) : undefined}
+      onRemove={() => onRemove(phone)}
+    />
+  );
+}

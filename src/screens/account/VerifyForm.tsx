@@ -1,0 +1,108 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState, type ReactNode } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Divider, Text } from 'react-native-paper';
+import * as yup from 'yup';
+
+import { styles } from '../../core/root/styles';
+import type { Outcome } from '../../core/service/outcome';
+import { FButton } from '../../ui/FButton';
+import { FormTextField } from '../../ui/FormTextField';
+import { useBusyRequest } from '../../ui/useBusyRequest';
+import { requiredText } from '../../ui/validation';
+import { BusySpinner } from './BusySpinner';
+import { tellOutcome, type OutcomeMessages } from '../../ui/tellOutcome';
+import { sameSessionCheck } from './sameSession';
+
+// Codes are checked by the service alone: any non-blank text is sent as typed.
+const rule = requiredText('Verification Code');
+const schema = yup.object({ verificationCode: rule });
+
+type Props = {
+  heading: string;
+  /** What the code card says about where the code went. */
+  sentTo: ReactNode;
+  requestCode: () => Promise<Outcome<unknown>>;
+  codeMessages: OutcomeMessages;
+  confirmCode: (code: string) => Promise<Outcome<unknown>>;
+  confirmMessages: OutcomeMessages;
+  /** Leaves the screen once the service has accepted the code. */
+  onVerified: () => void;
+};
+
+/**
+ * Proves a linked number or account is the user's: a code is asked for (or the
+ * user already has one), then typed and confirmed.
+ */
+export function VerifyForm(props: Props) {
+  const { heading, sentTo, requestCode, codeMessages, confirmCode, confirmMessages, onVerified } = props;
+  const [busy, setBusy] = useState(false);
+  const [hasCode, setHasCode] = useState(false);
+  const run = useBusyRequest(setBusy);
+  const { control, handleSubmit } = useForm({
+    mode: 'onTouched',
+    resolver: yupResolver(schema),
+    defaultValues: { verificationCode: '' },
+  });
+  const code = useWatch({ control, name: 'verificationCode' });
+
+  // Any reply, a refusal too, opens the code card; a failed request leaves the screen as it was.
+  const _requestNewCode = () =>
+    run(async () => {
+      const sameSession = sameSessionCheck();
+      const outcome = await requestCode();
+      if (outcome.kind !== 'failure') setHasCode(true);
+      if (sameSession()) tellOutcome(outcome, codeMessages);
+    });
+
+  const _verifyRequest = handleSubmit(({ verificationCode }) =>
+    run(async () => {
+      const sameSession = sameSessionCheck();
+      const outcome = await confirmCode(verificationCode);
+      if (outcome.kind === 'success') onVerified();
+      if (sameSession()) tellOutcome(outcome, confirmMessages);
+    }),
+  );
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.page}>
+      {busy ? <BusySpinner fill={false} /> : null}
+      <Text variant="headlineSmall" style={local.heading}>
+        {heading}
+      </Text>
+      <FButton onPress={() => void _requestNewCode()} style={local.button} testID="request-code">
+        Request New Code
+      </FButton>
+      {hasCode ? (
+        <Card style={styles.card} testID="code-card">
+          <Card.Content>
+            <View style={local.sentTo}>{sentTo}</View>
+            <FormTextField
+              control={control}
+              name="verificationCode"
+              placeholder="Verification Code"
+              keyboardType="numeric"
+              testID="code-input"
+            />
+            <Divider style={styles.spacingSmall} />
+            <FButton disabled={!rule.isValidSync(code)} onPress={_verifyRequest} testID="confirm-code">
+              Confirm Code
+            </FButton>
+          </Card.Content>
+        </Card>
+      ) : (
+        <FButton onPress={() => setHasCode(true)} style={local.button} testID="have-code">
+          I already have a Code
+        </FButton>
+      )}
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { paddingVertical: 16 },
+  heading: { textAlign: 'center', marginVertical: 16, marginHorizontal: 20 },
+  button: { marginHorizontal: 20, marginVertical: 6 },
+  sentTo: { marginBottom: 10 },
+});
