@@ -1,6 +1,19 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+import FlashMessage from 'react-native-flash-message';
+
 import { server } from './test/service';
+
+// Waits end when their condition holds; the limit only has to outlast a cold,
+// busy first render.
+configure({ asyncUtilTimeout: 10000 });
+
+// An animated message sets its hide timer when the show animation ends, which can
+// be after its host is gone and the test is over. Unanimated, the timer is set at
+// once and the host clears it when it unmounts.
+const host = FlashMessage as unknown as { defaultProps: Record<string, unknown> };
+host.defaultProps = { ...host.defaultProps, animated: false };
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-community/netinfo', () =>

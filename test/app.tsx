@@ -22,7 +22,8 @@ export async function renderApp(options: { signedIn?: boolean } = {}) {
       <StatefullApp />
     </Provider>,
   );
-  await screen.findAllByText(options.signedIn ? 'Home' : 'Login', {}, { timeout: 5000 });
+  // The first draw of the whole app, on a cold cache, can take many seconds.
+  await screen.findAllByText(options.signedIn ? 'Home' : 'Login', {}, { timeout: 20000 });
   return view;
 }
 

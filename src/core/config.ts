@@ -35,29 +35,45 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 export class ConfigError extends Error {}
 
+const CREDENTIALS = /^[a-z][a-z\d+.-]*:\/\/[^/?#\\]*@/i;
+
 /**
  * The service base URL. Plain HTTP is only for the local substitute service
- * (loopback) and development builds; everything else must be HTTPS.
+ * (loopback) and development builds; everything else must be HTTPS. Every path
+ * is appended to it, so it can carry no query or fragment, and no credentials.
  */
 export function resolveServer(
   configured: string | undefined,
   context: { dev: boolean; webOrigin?: string; productionServer?: string },
 ): string {
   let raw = (configured ?? '').trim();
-  if (!raw) raw = context.webOrigin ? `${context.webOrigin}/api/v1/` : (context.productionServer ?? '');
+  let setting = 'TARVO_SERVER';
+  if (!raw && context.webOrigin) {
+    raw = `${context.webOrigin}/api/v1/`;
+    setting = 'the page origin';
+  } else if (!raw) {
+    raw = context.productionServer ?? '';
+    setting = 'TARVO_PRODUCTION_SERVER';
+  }
+  const refuse = (problem: string, shown = raw) =>
+    new ConfigError(`${setting}: the service address "${shown}" ${problem}`);
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new ConfigError(`The service address "${raw}" is not a URL`);
+    throw refuse('is not a URL');
+  }
+  if (url.username || url.password || CREDENTIALS.test(raw)) {
+    // The address is shown without them: a password does not belong in a log.
+    throw refuse('must not carry a user name or password', `${url.protocol}//${url.host}${url.pathname}`);
   }
   const secure = url.protocol === 'https:';
   const allowedPlain = url.protocol === 'http:' && (context.dev || LOOPBACK.test(url.hostname));
-  if (!secure && !allowedPlain) {
-    throw new ConfigError(`The service address "${raw}" must use HTTPS`);
-  }
-  if (url.search || url.hash) throw new ConfigError(`The service address "${raw}" must not carry a query`);
-  return raw.endsWith('/') ? raw : `${raw}/`;
+  if (!secure && !allowedPlain) throw refuse('must use HTTPS');
+  // Checked on the text: "https://host/?" parses to an empty query, yet the paths would follow the "?".
+  if (raw.includes('?')) throw refuse('must not carry a query ("?")');
+  if (raw.includes('#')) throw refuse('must not carry a fragment ("#")');
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
 function positive(value: unknown, fallback: number): number {

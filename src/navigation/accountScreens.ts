@@ -10,6 +10,10 @@ import { VerifyMbr } from '../screens/account/VerifyMbr';
 import { VerifyNumber } from '../screens/account/VerifyNumber';
 import { About } from '../screens/info/About';
 import { FAQ } from '../screens/info/FAQ';
+import type { AccountScreenProps, SharedAccountRoutes } from './routes';
+
+/** Exactly one screen for each account route of the tree: a missing or an extra one does not compile. */
+type AccountScreens = { [K in keyof SharedAccountRoutes]: ComponentType<AccountScreenProps<K>> };
 
 /** The screens both the home stack and the settings tab register. */
 export const accountScreens = {
@@ -23,4 +27,4 @@ export const accountScreens = {
   TarvoFixed,
   AddMbr,
   VerifyMbr,
-} satisfies Record<string, ComponentType<any>>;
+} satisfies AccountScreens;

@@ -23,6 +23,8 @@ export function tabBarOptions(activeColor: string): BottomTabNavigationOptions {
     tabBarActiveTintColor: activeColor,
     tabBarInactiveTintColor: '#fff',
     tabBarShowLabel: true,
+    // Left to itself the bar puts labels beside their icons on wide windows.
+    tabBarLabelPosition: 'below-icon',
   };
 }
 

@@ -1,5 +1,5 @@
+import { useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { startCrashReporter } from '../../platform/crashReporter';
 import { persistor, store } from '../session/store';
@@ -9,11 +9,6 @@ startCrashReporter();
 
 /** Nothing is drawn until the stored session is back. */
 export function App() {
-  return (
-    <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <StatefullApp />
-      </PersistGate>
-    </Provider>
-  );
+  const restored = useSyncExternalStore(persistor.subscribe, persistor.isRestored);
+  return <Provider store={store}>{restored ? <StatefullApp /> : null}</Provider>;
 }

@@ -40,6 +40,38 @@ describe('service request', () => {
     expect(outcome.kind).toBe('failure');
   });
 
+  describe('a transport that ignores the abort signal', () => {
+    const never = () => new Promise<never>(() => undefined);
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['no reply at all', () => never()],
+      ['a reply whose body never ends', async () => ({ text: never }) as unknown as Response],
+    ])('%s: fails at the time-out all the same', async (_name, transport) => {
+      const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(transport);
+      const outcome = await serviceRequest('slow', { timeoutMs: 50 });
+      expect(outcome).toMatchObject({ kind: 'failure', error: new Error('No reply in 50 ms') });
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each([
+    [
+      'a cycle',
+      () => {
+        const loop: Record<string, unknown> = {};
+        loop.self = loop;
+        return { loop };
+      },
+    ],
+    ['a BigInt', () => ({ amount: BigInt(10) })],
+  ])('fields holding %s end as a failure, and nothing is sent', async (_name, fields) => {
+    const seen = answer('thing', { status: 'success' });
+    const outcome = await serviceRequest('thing', { fields: fields() });
+    expect(outcome.kind).toBe('failure');
+    expect(seen).toEqual([]);
+  });
+
   it('sends its fields, then the device descriptor, with the JSON headers', async () => {
     const seen = answer('send-token', { status: 'success' });
     await serviceRequest('send-token', { fields: { email: ' a@b.co ', code: '0042' } });

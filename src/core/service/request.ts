@@ -31,13 +31,27 @@ function headersFor(kind: RequestOptions<unknown>['headers'], bearer: boolean): 
   return headers;
 }
 
+/**
+ * Sends and reads the reply, or fails once `timeoutMs` has passed: the timer ends
+ * the call itself, so a transport that ignores the abort signal cannot keep it open.
+ */
 async function send(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new Error(`No reply in ${timeoutMs} ms`)), timeoutMs);
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new Error(`No reply in ${timeoutMs} ms`);
+      abort.abort(error);
+      reject(error);
+    }, timeoutMs);
+  });
+  const exchange = (async () => {
     const response = await fetch(url, { ...init, signal: abort.signal });
     // The status code says nothing here: only the body is judged.
-    return JSON.parse(await response.text());
+    return JSON.parse(await response.text()) as unknown;
+  })();
+  try {
+    return await Promise.race([exchange, timedOut]);
   } finally {
     clearTimeout(timer);
   }
@@ -50,14 +64,15 @@ export async function serviceRequest<T = unknown>(
 ): Promise<Outcome<T>> {
   const method = options.method ?? 'POST';
   const withBody = options.body ?? method === 'POST';
-  const init: RequestInit = {
-    method,
-    headers: headersFor(options.headers ?? 'json', options.bearer ?? true),
-  };
-  if (withBody) init.body = JSON.stringify({ ...options.fields, device: deviceDescriptor() });
 
   let reply: unknown;
   try {
+    const init: RequestInit = {
+      method,
+      headers: headersFor(options.headers ?? 'json', options.bearer ?? true),
+    };
+    // Fields that cannot become JSON (a cycle, a BigInt) end here as a failure.
+    if (withBody) init.body = JSON.stringify({ ...options.fields, device: deviceDescriptor() });
     reply = await send(config.SERVER + path, init, options.timeoutMs ?? config.requestTimeoutMs);
   } catch (error) {
     return { kind: 'failure', error };

@@ -86,10 +86,27 @@ describe('restoring a stored record', () => {
       { token: 't', logged_in: true, notification: false },
     ],
     ['a null mpesaNo', { token: 't', mpesaNo: null }, { token: 't', mpesaNo: null }],
-    ['fields the record does not know', { token: 't', later: { a: 1 } }, { token: 't', later: { a: 1 } }],
+    ['fields the record does not know, which are dropped', { token: 't', later: { a: 1 } }, { token: 't' }],
     ['fields of the wrong type', { token: 42, tarvoMobile: 'x', notification: 'yes' }, {}],
   ])('%s', (_name, stored, expected) => {
-    expect(reviveRecord(stored)).toEqual({ ...initialRecord, ...expected });
+    expect(reviveRecord(stored)).toStrictEqual({ ...initialRecord, ...expected });
+  });
+
+  // Names every object inherits: a stored key of that name must be just another unknown key.
+  it.each(['hasOwnProperty', 'valueOf', 'toString', 'constructor', 'isPrototypeOf', '__proto__'])(
+    'a stored key %p is dropped and the rest restored',
+    (key) => {
+      const stored = JSON.parse(`{"token": "t", ${JSON.stringify(key)}: {"token": "other"}}`);
+      const record = reviveRecord(stored);
+      expect(record).toStrictEqual({ ...initialRecord, token: 't' });
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(Object.keys(record)).not.toContain(key);
+    },
+  );
+
+  it('a field met only through the prototype is not taken', () => {
+    const stored = Object.create({ token: 'inherited', notification: true });
+    expect(reviveRecord(stored)).toStrictEqual(initialRecord);
   });
 
   it('a missing mpesaNo stays missing', () => {

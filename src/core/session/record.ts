@@ -97,26 +97,32 @@ export function userReducer(state: SessionRecord = initialRecord, action: { type
   }
 }
 
+// What each stored field must be to be taken over. Looked up only by the names
+// listed here, never through a stored key, so "valueOf" or "__proto__" in an entry
+// cannot reach the prototype's members.
+const STORED_FIELDS: readonly [keyof SessionRecord, (v: unknown) => boolean][] = [
+  ['logged_in', (v) => typeof v === 'boolean'],
+  ['token', (v) => typeof v === 'string'],
+  ['account', (v) => isObject(v) || Array.isArray(v)],
+  ['tarvoMobile', Array.isArray],
+  ['tarvoFixed', Array.isArray],
+  ['mpesaNo', (v) => typeof v === 'string' || v === null],
+  ['notification', (v) => typeof v === 'boolean'],
+];
+
+const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+
 /**
- * Restore merges the stored record over the initial one field by field. Fields of
- * the wrong type (a damaged or foreign entry) keep their initial value, so a bad
- * entry can at worst sign the user out.
+ * Restore merges the stored record over the initial one field by field. Only the
+ * record's own fields are read; unknown keys are dropped and fields of the wrong
+ * type (a damaged or foreign entry) keep their initial value, so a bad entry can
+ * at worst sign the user out.
  */
 export function reviveRecord(stored: unknown): SessionRecord {
-  if (!isObject(stored)) return { ...initialRecord };
   const record: SessionRecord = { ...initialRecord };
-  const checks: Record<string, (v: unknown) => boolean> = {
-    logged_in: (v) => typeof v === 'boolean',
-    token: (v) => typeof v === 'string',
-    account: (v) => isObject(v) || Array.isArray(v),
-    tarvoMobile: Array.isArray,
-    tarvoFixed: Array.isArray,
-    mpesaNo: (v) => typeof v === 'string' || v === null,
-    notification: (v) => typeof v === 'boolean',
-  };
-  for (const [key, value] of Object.entries(stored)) {
-    const check = checks[key];
-    if (!check || check(value)) (record as Record<string, unknown>)[key] = value;
+  if (!isObject(stored)) return record;
+  for (const [field, fits] of STORED_FIELDS) {
+    if (hasOwn(stored, field) && fits(stored[field])) (record as JsonObject)[field] = stored[field];
   }
   return record;
 }

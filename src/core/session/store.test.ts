@@ -1,26 +1,53 @@
-import { calls, entries, failures, resetSecureStore } from '../../../test/memorySecureStore';
-import { initialRecord, login, logout, notificationPresent, saveMpesaNo } from './record';
+import { waitFor } from '@testing-library/react-native';
+
+import {
+  calls,
+  entries,
+  failures,
+  holdAnswers,
+  resetSecureStore,
+  writesTo,
+} from '../../../test/memorySecureStore';
+import { initialRecord, login, logout, notificationPresent, saveMpesaNo, type SessionRecord } from './record';
 import { createSecureStorage, defaultReplacer } from './secureStorage';
 import { createSessionStore } from './store';
 
 const STORED_KEY = 'persist_user';
 
-async function started() {
-  const session = createSessionStore(createSecureStorage(), 0);
-  await new Promise<void>((resolve) => {
-    if (session.persistor.getState().bootstrapped) return resolve();
-    const off = session.persistor.subscribe(() => {
-      if (session.persistor.getState().bootstrapped) {
-        off();
-        resolve();
-      }
-    });
-  });
+function starting(restoreTimeoutMs = 0) {
+  return createSessionStore(createSecureStorage(), restoreTimeoutMs);
+}
+
+async function started(restoreTimeoutMs = 0) {
+  const session = starting(restoreTimeoutMs);
+  await restoreOver(session);
   return session;
 }
 
-const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 10));
+const restoreOver = ({ persistor }: ReturnType<typeof starting>) =>
+  new Promise<void>((resolve) => {
+    if (persistor.isRestored()) resolve();
+    else persistor.subscribe(resolve);
+  });
+
+/** The record in the stored entry, as the next start would read it. */
+const storedRecord = (): unknown => JSON.parse(JSON.parse(entries.get(STORED_KEY) ?? 'null')?.user ?? 'null');
+
+const store = (record: Partial<SessionRecord>) =>
+  entries.set(
+    STORED_KEY,
+    JSON.stringify({
+      user: JSON.stringify(record),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    }),
+  );
+
+// The read's answer is handled in promise steps only: all of them are done by the next turn.
+const answered = () => new Promise((resolve) => setImmediate(resolve));
+
 const reply = { user: { first_name: 'Amina' }, tarvoMobile: [], tarvoFixed: [], token: 'tok-1' };
+const amina = { ...initialRecord, logged_in: true, account: reply.user, token: 'tok-1' };
+const kept = { ...amina, token: 'tok-kept', mpesaNo: '0722000000' };
 
 beforeEach(resetSecureStore);
 
@@ -30,56 +57,178 @@ describe('session persistence', () => {
     first.store.dispatch(login(reply));
     first.store.dispatch(saveMpesaNo(null));
     first.store.dispatch(notificationPresent());
-    await flushWrites();
-    expect(entries.has(STORED_KEY)).toBe(true);
+    await first.persistor.flush();
+    expect(storedRecord()).toEqual({ ...amina, mpesaNo: null, notification: true });
 
     const second = await started();
-    expect(second.store.getState().user).toEqual({
-      ...initialRecord,
-      logged_in: true,
-      account: reply.user,
-      token: 'tok-1',
-      mpesaNo: null,
-      notification: true,
-    });
+    expect(second.store.getState().user).toStrictEqual({ ...amina, mpesaNo: null, notification: true });
   });
 
   it('sign-out overwrites the stored record', async () => {
     const first = await started();
     first.store.dispatch(login(reply));
     first.store.dispatch(logout());
-    await flushWrites();
+    await first.persistor.flush();
     const second = await started();
     expect(second.store.getState().user).toEqual(initialRecord);
   });
 
-  it('restores a record an older version wrote without notification', async () => {
-    entries.set(STORED_KEY, JSON.stringify({ user: JSON.stringify({ token: 'old', logged_in: true }) }));
-    const { store } = await started();
-    expect(store.getState().user).toEqual({ ...initialRecord, token: 'old', logged_in: true });
+  it('keeps the stored form earlier versions read', async () => {
+    const { store: session, persistor } = await started();
+    session.dispatch(login(reply));
+    await persistor.flush();
+    const entry = JSON.parse(entries.get(STORED_KEY) ?? '');
+    expect(Object.keys(entry)).toEqual(['user', '_persist']);
+    expect(JSON.parse(entry.user)).toEqual(amina);
+    expect(JSON.parse(entry._persist)).toEqual({ version: -1, rehydrated: true });
   });
 
   it.each([
-    ['a blob that is not JSON', () => entries.set(STORED_KEY, '{"user": "{nope')],
-    ['a record of the wrong shape', () => entries.set(STORED_KEY, JSON.stringify({ user: '"x"' }))],
-    ['a read that fails', () => (failures.get = true)],
-  ])('%s starts signed out', async (_name, arrange) => {
-    arrange();
-    const { store } = await started();
-    expect(store.getState().user).toEqual(initialRecord);
+    ['a record an older version wrote without notification', '{"token":"old","logged_in":true}'],
+    ['a record with a key named like an inherited member', '{"token":"old","logged_in":true,"__proto__":{}}'],
+  ])('restores %s', async (_name, record) => {
+    store(JSON.parse(record));
+    const { store: session } = await started();
+    expect(session.getState().user).toStrictEqual({ ...initialRecord, token: 'old', logged_in: true });
   });
 
-  it('a failed write keeps the session in memory', async () => {
+  it('restoring writes nothing', async () => {
+    store(kept);
+    const { persistor } = await started();
+    await persistor.flush();
+    expect(writesTo(STORED_KEY)).toEqual([]);
+  });
+});
+
+describe('a restore that fails or is late', () => {
+  const failingRead = () => {
+    failures.get = true;
+    return () => undefined;
+  };
+  const readLaterThanTheTimeOut = () => holdAnswers('get');
+
+  it.each([
+    ['an entry that is not JSON', () => void entries.set(STORED_KEY, '{"user": "{nope')],
+    ['an entry of another form', () => void entries.set(STORED_KEY, JSON.stringify({ token: 'x' }))],
+    ['a read that fails', failingRead],
+    ['a read that answers after the time-out', readLaterThanTheTimeOut],
+  ])('%s: starts signed out and leaves the entry until the user signs in', async (_name, arrange) => {
+    store(kept);
+    arrange();
+    const before = entries.get(STORED_KEY);
+    const { store: session, persistor } = await started(20);
+    expect(session.getState().user).toEqual(initialRecord);
+
+    session.dispatch(notificationPresent());
+    session.dispatch(saveMpesaNo(null));
+    await persistor.flush();
+    expect(entries.get(STORED_KEY)).toBe(before);
+
+    session.dispatch(login(reply));
+    await persistor.flush();
+    expect(storedRecord()).toEqual({ ...amina, mpesaNo: null, notification: true });
+  });
+
+  it.each([
+    ['a failed read', failingRead],
+    ['a slow read', readLaterThanTheTimeOut],
+  ])('after %s, signing out is the user’s own choice and is stored', async (_name, arrange) => {
+    store(kept);
+    arrange();
+    const { store: session, persistor } = await started(20);
+    session.dispatch(logout());
+    await persistor.flush();
+    expect(storedRecord()).toEqual(initialRecord);
+  });
+
+  it('a late answer is applied when nothing has changed since', async () => {
+    store(kept);
+    const release = holdAnswers('get');
+    const { store: session, persistor } = await started(20);
+    expect(session.getState().user).toEqual(initialRecord);
+    release();
+    await waitFor(() => expect(session.getState().user).toStrictEqual(kept));
+
+    session.dispatch(notificationPresent());
+    await persistor.flush();
+    expect(storedRecord()).toEqual({ ...kept, notification: true });
+  });
+
+  it.each([
+    ['an unread mark', () => notificationPresent(), { ...initialRecord, notification: true }, kept],
+    ['a sign-in', () => login(reply), amina, amina],
+  ])('a late answer after %s is dropped', async (_name, change, shown, stored) => {
+    store(kept);
+    const release = holdAnswers('get');
+    const { store: session, persistor } = await started(20);
+    session.dispatch(change());
+    release();
+    await answered();
+    await persistor.flush();
+    expect(session.getState().user).toStrictEqual(shown);
+    expect(storedRecord()).toEqual(stored);
+  });
+
+  it('a read that fails after the time-out keeps the entry too', async () => {
+    store(kept);
+    failures.get = true;
+    const release = holdAnswers('get');
+    const { store: session, persistor } = await started(20);
+    release();
+    session.dispatch(notificationPresent());
+    await persistor.flush();
+    expect(storedRecord()).toEqual(kept);
+  });
+
+  it('the app is held back only until the time-out', async () => {
+    holdAnswers('get');
+    const session = starting(20);
+    expect(session.persistor.isRestored()).toBe(false);
+    await restoreOver(session);
+    expect(session.store.getState().user).toEqual(initialRecord);
+  });
+});
+
+describe('write-back', () => {
+  it('a burst of changes is written once, as the last state', async () => {
+    const { store: session, persistor } = await started();
+    for (let i = 0; i < 100; i++) session.dispatch(saveMpesaNo(`07220000${i}`));
+    await persistor.flush();
+    expect(writesTo(STORED_KEY)).toHaveLength(1);
+    expect(storedRecord()).toEqual({ ...initialRecord, mpesaNo: '0722000099' });
+  });
+
+  it('changes made while a write is out go in one more write, the latest one', async () => {
+    const { store: session, persistor } = await started();
+    const release = holdAnswers('set');
+    session.dispatch(login(reply));
+    await waitFor(() => expect(writesTo(STORED_KEY)).toHaveLength(1));
+    for (let i = 0; i < 100; i++) {
+      session.dispatch(saveMpesaNo(`07220000${i}`));
+      await Promise.resolve();
+    }
+    expect(writesTo(STORED_KEY)).toHaveLength(1);
+    release();
+    await persistor.flush();
+    expect(writesTo(STORED_KEY)).toHaveLength(2);
+    expect(storedRecord()).toEqual({ ...amina, mpesaNo: '0722000099' });
+  });
+
+  it('a failed write keeps the session in memory, and the next change writes it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store: session, persistor } = await started();
     failures.set = true;
-    const { store } = await started();
-    store.dispatch(login(reply));
-    await flushWrites();
-    expect(store.getState().user.token).toBe('tok-1');
-    expect(warn).toHaveBeenCalled();
+    session.dispatch(login(reply));
+    await persistor.flush();
+    expect(session.getState().user.token).toBe('tok-1');
+    expect(warn).toHaveBeenCalledWith('Could not save the session');
+    expect(entries.has(STORED_KEY)).toBe(false);
+
+    failures.set = false;
+    session.dispatch(notificationPresent());
+    await persistor.flush();
+    expect(storedRecord()).toEqual({ ...amina, notification: true });
     warn.mockRestore();
-    error.mockRestore();
   });
 });
 

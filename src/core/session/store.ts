@@ -1,48 +1,26 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-} from 'redux-persist';
 
 import { config } from '../config';
-import { profileIn, reviveRecord, userReducer, type Profile, type SessionRecord } from './record';
+import { createPersistence, RESTORED, type RestoredAction } from './persistence';
+import { profileIn, userReducer, type Profile, type SessionRecord } from './record';
 import { createSecureStorage, type StorageAdapter } from './secureStorage';
 
 export type RootState = { user: SessionRecord };
 
-const rootReducer = combineReducers({ user: userReducer });
+function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (action.type === RESTORED) return { user: (action as RestoredAction).user };
+  const user = userReducer(state?.user, action);
+  return state?.user === user ? state : { user };
+}
 
 export function createSessionStore(storage: StorageAdapter, restoreTimeoutMs = config.restoreTimeoutMs) {
-  const persistConfig: PersistConfig<RootState> = {
-    key: 'user',
-    storage,
-    timeout: restoreTimeoutMs,
-    // Two levels deep: stored fields replace initial ones, missing ones keep theirs.
-    stateReconciler: (inbound, original) => {
-      const stored = (inbound as Partial<RootState> | undefined)?.user;
-      return stored === undefined ? original : { ...original, user: reviveRecord(stored) };
-    },
-    writeFailHandler: () => {
-      // The session stays in memory; the next change writes it again.
-      console.warn('Could not save the session');
-    },
-  };
+  const persistence = createPersistence(storage, restoreTimeoutMs);
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+    reducer: rootReducer,
+    middleware: (getDefault) => getDefault().concat(persistence.middleware),
   });
-  const persistor = persistStore(store);
+  const persistor = persistence.start(store);
   return { store, persistor };
 }
 

@@ -92,7 +92,7 @@ describe('SignIn, e-mail stage', () => {
     expect(outline()).toHaveStyle({ borderColor: lightTheme.colors.error });
   });
 
-  it('"Next" sends the address as typed, signed out, and moves to the token stage', async () => {
+  it('"Next" sends the address without the blanks a keyboard adds, signed out, and moves to the token stage', async () => {
     const user = userEvent.setup();
     await renderScreen(<SignIn />);
     const seen = answer('send-token', { status: 'success' });
@@ -101,7 +101,7 @@ describe('SignIn, e-mail stage', () => {
     await screen.findByText(SENT);
 
     expect(seen).toHaveLength(1);
-    expect(bodyOf(seen[0]).email).toBe(` ${ADDRESS}  `);
+    expect(bodyOf(seen[0]).email).toBe(ADDRESS);
     expect(seen[0].headers.authorization).toBeUndefined();
     expect(showFeedback).toHaveBeenCalledWith(SENT, 'success');
     expect(screen.queryByTestId('next-button')).toBeNull();
@@ -193,7 +193,7 @@ describe('SignIn, token rule', () => {
 });
 
 describe('SignIn, replies to "login-token"', () => {
-  it('sends the address and the token as typed, leading zeros kept, and signs in', async () => {
+  it('sends the trimmed address and the token as typed, leading zeros kept, and signs in', async () => {
     const user = userEvent.setup();
     await renderScreen(<SignIn />);
     await toTokenStage(user, `${ADDRESS} `);
@@ -205,7 +205,7 @@ describe('SignIn, replies to "login-token"', () => {
     expect(showFeedback).toHaveBeenCalledWith(WELCOME, 'success', COLOR);
     expect(seen).toHaveLength(1);
     expect(seen[0].headers.authorization).toBeUndefined();
-    expect(bodyOf(seen[0])).toMatchObject({ email: `${ADDRESS} `, code: '0042' });
+    expect(bodyOf(seen[0])).toMatchObject({ email: ADDRESS, code: '0042' });
     expect(store.getState().user).toMatchObject({
       logged_in: true,
       token: reply.token,

@@ -118,11 +118,11 @@ describe('SignUp form', () => {
 });
 
 describe('SignUp, replies to "register-new"', () => {
-  it('sends the texts as typed, signed out, and signs in with the reply', async () => {
+  it('sends the texts without the blanks around them, signed out, and signs in with the reply', async () => {
     const user = userEvent.setup();
     await renderScreen(<SignUp />);
     const seen = answer('register-new', { status: 'success', message: 'Account created.', data: reply });
-    await fill(user, ' Baraka', 'Mwangi ', ' baraka@tarvo.co.ke ');
+    await fill(user, ' Baraka', 'Mwangi ', ' baraka@tarvo.co.ke\t ');
     await user.press(signUpButton());
 
     expect(await screen.findByText(CREATED)).toBeOnTheScreen();
@@ -132,9 +132,9 @@ describe('SignUp, replies to "register-new"', () => {
     const body = bodyOf(seen[0]);
     expect(Object.keys(body)).toEqual(['first_name', 'last_name', 'email', 'device']);
     expect(body).toMatchObject({
-      first_name: ' Baraka',
-      last_name: 'Mwangi ',
-      email: ' baraka@tarvo.co.ke ',
+      first_name: 'Baraka',
+      last_name: 'Mwangi',
+      email: 'baraka@tarvo.co.ke',
     });
     expect(store.getState().user).toMatchObject({
       logged_in: true,

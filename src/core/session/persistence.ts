@@ -1,0 +1,140 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+
+import { reviveRecord, type SessionRecord } from './record';
+import type { StorageAdapter } from './secureStorage';
+
+/** The one stored entry; the adapter's key rule turns it into "persist_user". */
+export const STORAGE_KEY = 'persist:user';
+
+export const RESTORED = 'session/RESTORED';
+export type RestoredAction = { type: typeof RESTORED; user: SessionRecord };
+
+type State = { user: SessionRecord };
+
+export type Persistor = {
+  /** True once the restore is over: the stored record is back, or the app starts without it. */
+  isRestored(): boolean;
+  /** Called once, when the restore is over. */
+  subscribe(listener: () => void): () => void;
+  /** Resolves once every change made so far has been written, or its write has failed. */
+  flush(): Promise<void>;
+};
+
+// The stored form: the record's JSON text inside an object, beside a version
+// member. Phones hold entries in this form, and earlier versions read it back.
+export function serializeSession(user: SessionRecord): string {
+  return JSON.stringify({
+    user: JSON.stringify(user),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+}
+
+/** The stored record; undefined when nothing is stored. Throws on an entry of another form. */
+export function parseSession(text: string | null): unknown {
+  if (text === null || text === '') return undefined;
+  const entry: unknown = JSON.parse(text);
+  if (typeof entry !== 'object' || entry === null || !Object.prototype.hasOwnProperty.call(entry, 'user')) {
+    throw new Error('The stored session has no record');
+  }
+  const { user } = entry as { user: unknown };
+  if (typeof user !== 'string') throw new Error('The stored session record is not text');
+  return JSON.parse(user);
+}
+
+/**
+ * Keeps the session record in the secure store.
+ *
+ * At start the entry is read once. Until that read has answered with something
+ * usable, nothing is written, so a failed or slow read never replaces a stored
+ * session with the signed-out record; the hold ends when the user signs in or out.
+ * A read that answers after the time-out is still applied if the record has not
+ * changed since the start.
+ *
+ * Writes run one at a time and always store the latest record, so a burst of
+ * changes costs one write for the changes of a turn, plus one for those made
+ * while a write was out.
+ */
+export function createPersistence(storage: StorageAdapter, restoreTimeoutMs: number) {
+  let store: { getState(): State; dispatch(action: RestoredAction): unknown } | null = null;
+  let held = true;
+  let restored = false;
+  let written: SessionRecord | null = null;
+  let writing: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+
+  const endRestore = () => {
+    if (restored) return;
+    restored = true;
+    listeners.forEach((listener) => listener());
+  };
+
+  async function writeLatest(): Promise<void> {
+    // Lets the rest of this turn's changes land first.
+    await Promise.resolve();
+    while (store && !held && store.getState().user !== written) {
+      const user = store.getState().user;
+      try {
+        await storage.setItem(STORAGE_KEY, serializeSession(user));
+        written = user;
+      } catch {
+        // The session stays in memory; the next change writes it again.
+        console.warn('Could not save the session');
+        return;
+      }
+    }
+  }
+
+  function requestWrite() {
+    if (held || writing) return;
+    writing = writeLatest().finally(() => (writing = null));
+  }
+
+  const middleware: Middleware<object, State> = (api) => (next) => (action) => {
+    const before = api.getState().user;
+    const result = next(action);
+    const { type } = action as UnknownAction;
+    // The user's own sign-in or sign-out decides what is stored from now on.
+    if (type === 'LOGGED_IN' || type === 'LOGGED_OUT') held = false;
+    if (api.getState().user !== before) requestWrite();
+    return result;
+  };
+
+  function start(target: NonNullable<typeof store>): Persistor {
+    store = target;
+    const initial = target.getState().user;
+    written = initial;
+    const timer = restoreTimeoutMs > 0 ? setTimeout(endRestore, restoreTimeoutMs) : null;
+
+    storage
+      .getItem(STORAGE_KEY)
+      .then(parseSession)
+      .then(
+        (stored) => {
+          // Once anything has changed the record, the stored one no longer applies.
+          if (target.getState().user === initial) {
+            if (stored !== undefined) target.dispatch({ type: RESTORED, user: reviveRecord(stored) });
+            written = target.getState().user;
+            held = false;
+          }
+        },
+        () => undefined, // unreadable: start signed out and leave the entry as it is
+      )
+      .finally(() => {
+        if (timer !== null) clearTimeout(timer);
+        endRestore();
+      });
+
+    return {
+      isRestored: () => restored,
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      async flush() {
+        while (writing) await writing;
+      },
+    };
+  }
+
+  return { middleware, start };
+}
