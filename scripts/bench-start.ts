@@ -1,11 +1,11 @@
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startService } from '../server/src/app';
-import { bundleSizes, kb } from './bundleSizes';
+import { serializeSession } from '../src/core/session/persistence';
+import { login, userReducer, type SessionReply } from '../src/core/session/record';
 
 // Cold start of the web app against a floor: the same store, fonts, themed
 // control set and navigation container with one screen (bench/floor). Both are
@@ -19,12 +19,16 @@ const out = resolve(root, 'bench', 'out');
 const CPU_SLOWDOWN = 4;
 const FIRST_NAME = 'Zawadi';
 
-const args = process.argv.slice(2);
-const loads = Number(args[args.indexOf('--loads') + 1] ?? 7) || 7;
-const build = !args.includes('--no-build');
+// The first usable screen of each, by testID: the sign-in form's first field;
+// the home screen's root, drawn in the same pass as the dashboard's tiles.
+const SIGNED_OUT_READY = 'email-input';
+const SIGNED_IN_READY = 'home-screen';
+const FLOOR_READY = 'floor-screen';
 
-/** What the first usable screen shows: an element by testID, or an element with exactly this text. */
-type Ready = { testId: string } | { text: string };
+const args = process.argv.slice(2);
+const loadsAt = args.indexOf('--loads');
+const loads = loadsAt >= 0 ? Number(args[loadsAt + 1]) || 7 : 7;
+const build = !args.includes('--no-build');
 
 function exportWeb(project: string, dir: string) {
   console.log(`building ${dir.replace(root + '/', '')} …`);
@@ -42,12 +46,8 @@ function exportWeb(project: string, dir: string) {
 // Runs in the page before its scripts: notes the time since navigation start
 // at which the ready element is first laid out with a size. Kept as text, since
 // the page cannot run the helpers a TypeScript loader adds to compiled functions.
-const watchForReady = (ready: Ready) => `(() => {
-  const ready = ${JSON.stringify(ready)};
-  const find = () => ready.testId
-    ? document.querySelector('[data-testid="' + ready.testId + '"]')
-    : document.evaluate('//*[text()=' + JSON.stringify(ready.text) + ']', document, null,
-        XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+const watchForReady = (testId: string) => `(() => {
+  const find = () => document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)});
   const check = () => {
     if (window.readyAt !== undefined) return true;
     const box = find()?.getBoundingClientRect();
@@ -60,7 +60,7 @@ const watchForReady = (ready: Ready) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function coldLoad(browser: Browser, url: string, ready: Ready, session?: string): Promise<number> {
+async function coldLoad(browser: Browser, url: string, readyId: string, session?: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
     if (session) {
@@ -68,7 +68,7 @@ async function coldLoad(browser: Browser, url: string, ready: Ready, session?: s
         `localStorage.getItem('persist_user') || localStorage.setItem('persist_user', ${JSON.stringify(session)});`,
       );
     }
-    await context.addInitScript(watchForReady(ready));
+    await context.addInitScript(watchForReady(readyId));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -99,19 +99,8 @@ async function storedSession(apiUrl: string): Promise<string> {
       device,
     }),
   });
-  const { data } = (await reply.json()) as { data: Record<string, unknown> };
-  const record = {
-    logged_in: true,
-    token: data.token,
-    account: data.user,
-    tarvoMobile: data.tarvoMobile,
-    tarvoFixed: data.tarvoFixed,
-    notification: false,
-  };
-  return JSON.stringify({
-    user: JSON.stringify(record),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
+  const { data } = (await reply.json()) as { data: SessionReply };
+  return serializeSession(userReducer(undefined, login(data)));
 }
 
 async function main() {
@@ -121,14 +110,6 @@ async function main() {
     exportWeb(root, appDist);
     exportWeb(resolve(root, 'bench', 'floor'), floorDist);
   }
-
-  // The dashboard's tiles once the app's bundle has them; until then the home header.
-  const appJs = bundleSizes(appDist)
-    .first.map((f) => readFileSync(resolve(appDist, f.file), 'utf8'))
-    .join('');
-  const signedInReady: Ready = appJs.includes('home-tiles')
-    ? { testId: 'home-tiles' }
-    : { text: `Hello ${FIRST_NAME}` };
 
   const app = await startService({ distDir: appDist, dev: false, printOutbox: false });
   const floor = await startService({ distDir: floorDist, dev: false, printOutbox: false });
@@ -140,8 +121,8 @@ async function main() {
   try {
     const session = await storedSession(app.apiUrl);
     const cases = [
-      { name: 'signed out', app: { testId: 'email-input' } as Ready, session: undefined },
-      { name: 'signed in', app: signedInReady, session },
+      { name: 'signed out', ready: SIGNED_OUT_READY, session: undefined },
+      { name: 'signed in', ready: SIGNED_IN_READY, session },
     ];
     const rows: string[] = [];
     for (const c of cases) {
@@ -152,8 +133,8 @@ async function main() {
         for (const which of order) {
           const ms =
             which === 'app'
-              ? await coldLoad(browser, app.url + '/', c.app, c.session)
-              : await coldLoad(browser, floor.url + '/', { testId: 'floor-screen' }, c.session);
+              ? await coldLoad(browser, app.url + '/', c.ready, c.session)
+              : await coldLoad(browser, floor.url + '/', FLOOR_READY, c.session);
           times[which].push(ms);
         }
       }
@@ -165,11 +146,7 @@ async function main() {
       );
       console.log(rows.at(-1));
     }
-    const size = (dist: string) => kb(bundleSizes(dist).first.reduce((sum, x) => sum + x.gzip, 0));
-    console.log(
-      `\n${loads} cold loads each, CPU slowed ${CPU_SLOWDOWN}x; signed in ready on ${JSON.stringify(signedInReady)}`,
-    );
-    console.log(`first bundle: app ${size(appDist)} gzip, floor ${size(floorDist)} gzip`);
+    console.log(`\n${loads} cold loads each, CPU slowed ${CPU_SLOWDOWN}x`);
   } finally {
     await browser.close();
     await app.close();

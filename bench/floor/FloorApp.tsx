@@ -3,11 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { fontFaces } from '../../src/core/root/fonts';
 import { styles } from '../../src/core/root/styles';
@@ -53,11 +52,6 @@ function Themed() {
 }
 
 export function FloorApp() {
-  return (
-    <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <Themed />
-      </PersistGate>
-    </Provider>
-  );
+  const restored = useSyncExternalStore(persistor.subscribe, persistor.isRestored);
+  return <Provider store={store}>{restored ? <Themed /> : null}</Provider>;
 }

@@ -1,5 +1,5 @@
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 
 export function Home() {
-  return <ScreenPlaceholder title="Home" />;
+  return <ScreenPlaceholder title="Home" testID="home-screen" />;
 }
