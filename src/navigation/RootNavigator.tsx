@@ -1,37 +1,16 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useMemo, type ComponentType } from 'react';
+import { useMemo } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
 import { useSession } from '../core/session/store';
+import { AppStack } from './AppStack';
+import { AuthStack } from './AuthStack';
 import { navigationRef } from './openRoute';
 import type { RootStackParamList } from './routes';
 import { createScreenViewTracker } from './screenView';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
-
-// Each world is a chunk of its own on the web, so a start loads only the one it
-// shows: the sign-in form does not wait for every signed-in screen, nor the
-// other way round.
-function lazyWorld(load: () => Promise<ComponentType>): ComponentType {
-  const World = lazy(() => load().then((component) => ({ default: component })));
-  return function LazyWorld() {
-    return (
-      <Suspense fallback={null}>
-        <World />
-      </Suspense>
-    );
-  };
-}
-
-const AppStack = lazyWorld(() => import('./AppStack').then((m) => m.AppStack));
-const AuthStack = lazyWorld(() => import('./AuthStack').then((m) => m.AuthStack));
-
-/** The screen shown; none while a world is still loading. */
-function shownScreen(): string | undefined {
-  const name: string | undefined = navigationRef.getCurrentRoute()?.name;
-  return name === 'App' || name === 'Auth' ? undefined : name;
-}
 
 function navigationTheme(theme: MD3Theme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -51,7 +30,7 @@ function navigationTheme(theme: MD3Theme): Theme {
 /** Shows the signed-in world while the session holds a token, else the signed-out one. */
 export function RootNavigator({ theme }: { theme: MD3Theme }) {
   const signedIn = useSession((user) => user.token !== '');
-  const tracker = useMemo(() => createScreenViewTracker(shownScreen), []);
+  const tracker = useMemo(() => createScreenViewTracker(() => navigationRef.getCurrentRoute()?.name), []);
   return (
     <NavigationContainer
       ref={navigationRef}
