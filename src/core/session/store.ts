@@ -2,7 +2,13 @@ import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { config } from '../config';
-import { createPersistence, RESTORED, type RestoredAction } from './persistence';
+import {
+  createPersistence,
+  DEFAULT_PACING,
+  RESTORED,
+  type RestoredAction,
+  type WritePacing,
+} from './persistence';
 import { profileIn, userReducer, type Profile, type SessionRecord } from './record';
 import { createSecureStorage, type StorageAdapter } from './secureStorage';
 
@@ -14,8 +20,12 @@ function rootReducer(state: RootState | undefined, action: UnknownAction): RootS
   return state?.user === user ? state : { user };
 }
 
-export function createSessionStore(storage: StorageAdapter, restoreTimeoutMs = config.restoreTimeoutMs) {
-  const persistence = createPersistence(storage, restoreTimeoutMs);
+export function createSessionStore(
+  storage: StorageAdapter,
+  restoreTimeoutMs = config.restoreTimeoutMs,
+  pacing: WritePacing = DEFAULT_PACING,
+) {
+  const persistence = createPersistence(storage, restoreTimeoutMs, pacing);
   const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) => getDefault().concat(persistence.middleware),
