@@ -12,7 +12,9 @@ import {
 import { initialRecord, login, logout, notificationPresent, saveMpesaNo, type SessionRecord } from './record';
 import { createSecureStorage, defaultReplacer } from './secureStorage';
 import { serializeSession } from './persistence';
-import { createSessionStore } from './store';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { createSessionStore, writeOnLeaving } from './store';
 
 const STORED_KEY = 'persist_user';
 
@@ -298,6 +300,30 @@ describe('storage faults', () => {
     expect(storedRecord()).toEqual({ ...amina, mpesaNo: '0722000001' });
     expect(warn).toHaveBeenCalledWith('Could not save the session');
   });
+
+  it.each(['background', 'inactive'] as const)(
+    'a change inside the write gap is stored at once when the app goes %s',
+    async (state) => {
+      let report: (state: AppStateStatus) => void = () => undefined;
+      const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        report = listener;
+        return { remove: jest.fn() };
+      });
+      const { store: session, persistor } = await started();
+      const stop = writeOnLeaving(persistor);
+      session.dispatch(login(reply));
+      await jest.advanceTimersByTimeAsync(0);
+      session.dispatch(saveMpesaNo('0722000001'));
+      await jest.advanceTimersByTimeAsync(10);
+      expect(storedRecord()).toEqual(amina);
+
+      report(state);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(storedRecord()).toEqual({ ...amina, mpesaNo: '0722000001' });
+      stop();
+      listen.mockRestore();
+    },
+  );
 
   it('a session over 2048 bytes is stored whole and comes back', async () => {
     const big = withNumbers(120);

@@ -1,4 +1,5 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { config } from '../config';
@@ -6,6 +7,7 @@ import {
   createPersistence,
   DEFAULT_PACING,
   RESTORED,
+  type Persistor,
   type RestoredAction,
   type WritePacing,
 } from './persistence';
@@ -34,7 +36,16 @@ export function createSessionStore(
   return { store, persistor };
 }
 
+/** A change still inside the write gap is stored when the app leaves the foreground, as it may be stopped there. */
+export function writeOnLeaving(persistor: Persistor): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') void persistor.flush();
+  });
+  return () => subscription.remove();
+}
+
 export const { store, persistor } = createSessionStore(createSecureStorage());
+writeOnLeaving(persistor);
 
 export type AppDispatch = typeof store.dispatch;
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
