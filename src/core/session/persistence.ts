@@ -78,6 +78,8 @@ export function createPersistence(
   let writing: Promise<void> | null = null;
   let pause: ReturnType<typeof setTimeout> | null = null;
   let failedTries = 0;
+  /** A sign-in or sign-out is waiting: it is stored without waiting out the gap. */
+  let urgent = false;
   const listeners = new Set<() => void>();
 
   const endRestore = () => {
@@ -94,6 +96,7 @@ export function createPersistence(
     await Promise.resolve();
     if (!store || !unwritten()) return true;
     const user = store.getState().user;
+    urgent = false;
     try {
       await storage.setItem(STORAGE_KEY, serializeSession(user));
       written = user;
@@ -105,11 +108,17 @@ export function createPersistence(
     }
   }
 
+  function endPause() {
+    if (pause) clearTimeout(pause);
+    pause = null;
+  }
+
   function requestWrite() {
     if (writing || pause || !unwritten()) return;
     writing = writeLatest().then((ok) => {
       failedTries = ok ? 0 : failedTries + 1;
-      const wait = ok ? pacing.gapMs : Math.min(pacing.retryMs * 2 ** (failedTries - 1), RETRY_MAX_MS);
+      const retry = Math.min(pacing.retryMs * 2 ** (failedTries - 1), RETRY_MAX_MS);
+      const wait = !ok ? retry : urgent ? 0 : pacing.gapMs;
       writing = null;
       pause = setTimeout(() => {
         pause = null;
@@ -122,8 +131,13 @@ export function createPersistence(
     const before = api.getState().user;
     const result = next(action);
     const { type } = action as UnknownAction;
-    // The user's own sign-in or sign-out decides what is stored from now on.
-    if (type === 'LOGGED_IN' || type === 'LOGGED_OUT') held = false;
+    // The user's own sign-in or sign-out decides what is stored from now on, and
+    // is stored at once: a sign-out must not wait where the app may be stopped.
+    if (type === 'LOGGED_IN' || type === 'LOGGED_OUT') {
+      held = false;
+      urgent = true;
+      if (failedTries === 0) endPause();
+    }
     if (api.getState().user !== before) requestWrite();
     return result;
   };
@@ -162,8 +176,7 @@ export function createPersistence(
       },
       async flush() {
         while (writing) await writing;
-        if (pause) clearTimeout(pause);
-        pause = null;
+        endPause();
         requestWrite();
         while (writing) await writing;
       },

@@ -277,6 +277,23 @@ describe('storage faults', () => {
     expect(storedRecord()).toEqual({ ...amina, mpesaNo: '0722000099' });
   });
 
+  it('a sign-out inside the write gap is stored at once, also when a write is out', async () => {
+    const { store: session } = await started();
+    session.dispatch(login(reply));
+    await jest.advanceTimersByTimeAsync(0);
+    session.dispatch(logout());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storedRecord()).toEqual(initialRecord);
+
+    const release = holdAnswers('set');
+    session.dispatch(login(reply));
+    await jest.advanceTimersByTimeAsync(0);
+    session.dispatch(logout());
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storedRecord()).toEqual(initialRecord);
+  });
+
   it('the first change after a quiet spell is written at once', async () => {
     const { store: session } = await started();
     session.dispatch(login(reply));
