@@ -7,6 +7,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'bench/out/*',
       'node_modules/*',
       '.expo/*',
       'coverage/*',

@@ -6,6 +6,8 @@ type Call = { op: Op; key: string; options: unknown };
 export const entries = new Map<string, string>();
 export const calls: Call[] = [];
 export const failures = { get: false, set: false };
+/** Values longer than this many UTF-8 bytes are refused, as a strict keychain would. */
+export const limits = { valueBytes: Infinity };
 const gates: Partial<Record<'get' | 'set', Promise<void>>> = {};
 
 export function resetSecureStore(): void {
@@ -13,6 +15,7 @@ export function resetSecureStore(): void {
   calls.length = 0;
   failures.get = false;
   failures.set = false;
+  limits.valueBytes = Infinity;
   delete gates.get;
   delete gates.set;
 }
@@ -43,6 +46,7 @@ export async function setItemAsync(key: string, value: string, options?: unknown
   calls.push({ op: 'set', key, options });
   await gates.set;
   if (failures.set) throw new Error('keychain full');
+  if (Buffer.byteLength(value, 'utf8') > limits.valueBytes) throw new Error('value too large');
   entries.set(key, value);
 }
 

@@ -1,4 +1,5 @@
-import { Feather } from '@expo/vector-icons';
+// The one icon set, not the package index, which brings the glyph maps of every set.
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,4 +1,5 @@
-import { Feather } from '@expo/vector-icons';
+// The one icon set, not the package index, which brings the glyph maps of every set.
+import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';

@@ -16,7 +16,7 @@ export type Persistor = {
   isRestored(): boolean;
   /** Called once, when the restore is over. */
   subscribe(listener: () => void): () => void;
-  /** Resolves once every change made so far has been written, or its write has failed. */
+  /** Writes what is not stored yet without waiting out the gap; resolves once that write has ended, stored or failed. */
   flush(): Promise<void>;
 };
 
@@ -38,8 +38,18 @@ export function parseSession(text: string | null): unknown {
   }
   const { user } = entry as { user: unknown };
   if (typeof user !== 'string') throw new Error('The stored session record is not text');
-  return JSON.parse(user);
+  const record: unknown = JSON.parse(user);
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    throw new Error('The stored session record is not an object');
+  }
+  return record;
 }
+
+/** Write-back pacing: the least time between two writes, and the first wait after a failed one. */
+export type WritePacing = { gapMs: number; retryMs: number };
+
+export const DEFAULT_PACING: WritePacing = { gapMs: 1000, retryMs: 2000 };
+const RETRY_MAX_MS = 60_000;
 
 /**
  * Keeps the session record in the secure store.
@@ -50,16 +60,26 @@ export function parseSession(text: string | null): unknown {
  * A read that answers after the time-out is still applied if the record has not
  * changed since the start.
  *
- * Writes run one at a time and always store the latest record, so a burst of
- * changes costs one write for the changes of a turn, plus one for those made
- * while a write was out.
+ * Writes run one at a time and always store the latest record. A change after a
+ * quiet spell is written at once; the changes that follow within the gap are
+ * written together when it ends, so a burst costs two or three writes however
+ * long it is. A failed write is tried again later, the wait doubling up to a
+ * minute, until the store takes the latest record.
  */
-export function createPersistence(storage: StorageAdapter, restoreTimeoutMs: number) {
+export function createPersistence(
+  storage: StorageAdapter,
+  restoreTimeoutMs: number,
+  pacing: WritePacing = DEFAULT_PACING,
+) {
   let store: { getState(): State; dispatch(action: RestoredAction): unknown } | null = null;
   let held = true;
   let restored = false;
   let written: SessionRecord | null = null;
   let writing: Promise<void> | null = null;
+  let pause: ReturnType<typeof setTimeout> | null = null;
+  let failedTries = 0;
+  /** A sign-in or sign-out is waiting: it is stored without waiting out the gap. */
+  let urgent = false;
   const listeners = new Set<() => void>();
 
   const endRestore = () => {
@@ -68,33 +88,56 @@ export function createPersistence(storage: StorageAdapter, restoreTimeoutMs: num
     listeners.forEach((listener) => listener());
   };
 
-  async function writeLatest(): Promise<void> {
+  const unwritten = () => store !== null && !held && store.getState().user !== written;
+
+  /** False when the store refused the write. */
+  async function writeLatest(): Promise<boolean> {
     // Lets the rest of this turn's changes land first.
     await Promise.resolve();
-    while (store && !held && store.getState().user !== written) {
-      const user = store.getState().user;
-      try {
-        await storage.setItem(STORAGE_KEY, serializeSession(user));
-        written = user;
-      } catch {
-        // The session stays in memory; the next change writes it again.
-        console.warn('Could not save the session');
-        return;
-      }
+    if (!store || !unwritten()) return true;
+    const user = store.getState().user;
+    urgent = false;
+    try {
+      await storage.setItem(STORAGE_KEY, serializeSession(user));
+      written = user;
+      return true;
+    } catch {
+      // The session stays in memory and is tried again after the wait.
+      console.warn('Could not save the session');
+      return false;
     }
   }
 
+  function endPause() {
+    if (pause) clearTimeout(pause);
+    pause = null;
+  }
+
   function requestWrite() {
-    if (held || writing) return;
-    writing = writeLatest().finally(() => (writing = null));
+    if (writing || pause || !unwritten()) return;
+    writing = writeLatest().then((ok) => {
+      failedTries = ok ? 0 : failedTries + 1;
+      const retry = Math.min(pacing.retryMs * 2 ** (failedTries - 1), RETRY_MAX_MS);
+      const wait = !ok ? retry : urgent ? 0 : pacing.gapMs;
+      writing = null;
+      pause = setTimeout(() => {
+        pause = null;
+        requestWrite();
+      }, wait);
+    });
   }
 
   const middleware: Middleware<object, State> = (api) => (next) => (action) => {
     const before = api.getState().user;
     const result = next(action);
     const { type } = action as UnknownAction;
-    // The user's own sign-in or sign-out decides what is stored from now on.
-    if (type === 'LOGGED_IN' || type === 'LOGGED_OUT') held = false;
+    // The user's own sign-in or sign-out decides what is stored from now on, and
+    // is stored at once: a sign-out must not wait where the app may be stopped.
+    if (type === 'LOGGED_IN' || type === 'LOGGED_OUT') {
+      held = false;
+      urgent = true;
+      if (failedTries === 0) endPause();
+    }
     if (api.getState().user !== before) requestWrite();
     return result;
   };
@@ -105,8 +148,9 @@ export function createPersistence(storage: StorageAdapter, restoreTimeoutMs: num
     written = initial;
     const timer = restoreTimeoutMs > 0 ? setTimeout(endRestore, restoreTimeoutMs) : null;
 
-    storage
-      .getItem(STORAGE_KEY)
+    // A store that throws instead of rejecting is unreadable too, not a crash at start.
+    Promise.resolve()
+      .then(() => storage.getItem(STORAGE_KEY))
       .then(parseSession)
       .then(
         (stored) => {
@@ -131,6 +175,9 @@ export function createPersistence(storage: StorageAdapter, restoreTimeoutMs: num
         return () => listeners.delete(listener);
       },
       async flush() {
+        while (writing) await writing;
+        endPause();
+        requestWrite();
         while (writing) await writing;
       },
     };

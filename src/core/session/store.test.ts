@@ -5,17 +5,23 @@ import {
   entries,
   failures,
   holdAnswers,
+  limits,
   resetSecureStore,
   writesTo,
 } from '../../../test/memorySecureStore';
 import { initialRecord, login, logout, notificationPresent, saveMpesaNo, type SessionRecord } from './record';
 import { createSecureStorage, defaultReplacer } from './secureStorage';
-import { createSessionStore } from './store';
+import { serializeSession } from './persistence';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { createSessionStore, writeOnLeaving } from './store';
 
 const STORED_KEY = 'persist_user';
 
+const pacing = { gapMs: 1000, retryMs: 2000 };
+
 function starting(restoreTimeoutMs = 0) {
-  return createSessionStore(createSecureStorage(), restoreTimeoutMs);
+  return createSessionStore(createSecureStorage(), restoreTimeoutMs, pacing);
 }
 
 async function started(restoreTimeoutMs = 0) {
@@ -107,8 +113,18 @@ describe('a restore that fails or is late', () => {
   };
   const readLaterThanTheTimeOut = () => holdAnswers('get');
 
+  const cutShort = (keep: (length: number) => number) => () => {
+    const whole = serializeSession(kept);
+    entries.set(STORED_KEY, whole.slice(0, keep(whole.length)));
+  };
+
   it.each([
     ['an entry that is not JSON', () => void entries.set(STORED_KEY, '{"user": "{nope')],
+    ['an entry cut short by one character', cutShort((n) => n - 1)],
+    ['an entry cut short inside the record', cutShort((n) => n - 30)],
+    ['an entry cut in half', cutShort((n) => Math.floor(n / 2))],
+    ['an entry of one character', cutShort(() => 1)],
+    ['a record that is not an object', () => void entries.set(STORED_KEY, JSON.stringify({ user: '42' }))],
     ['an entry of another form', () => void entries.set(STORED_KEY, JSON.stringify({ token: 'x' }))],
     ['a read that fails', failingRead],
     ['a read that answers after the time-out', readLaterThanTheTimeOut],
@@ -229,6 +245,142 @@ describe('write-back', () => {
     await persistor.flush();
     expect(storedRecord()).toEqual({ ...amina, notification: true });
     warn.mockRestore();
+  });
+});
+
+describe('storage faults', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    jest.useRealTimers();
+  });
+
+  /** Sign-in replies with `count` linked numbers: past 2048 bytes once stored from about 70. */
+  const withNumbers = (count: number) => ({
+    ...reply,
+    tarvoMobile: Array.from({ length: count }, (_, i) => ({ phone: `2547470${String(i).padStart(5, '0')}` })),
+  });
+
+  it('a burst of 100 changes over many turns costs at most 3 writes and stores the last state', async () => {
+    const { store: session } = await started();
+    session.dispatch(login(reply));
+    for (let i = 0; i < 100; i++) {
+      session.dispatch(saveMpesaNo(`07220000${i}`));
+      await jest.advanceTimersByTimeAsync(15);
+    }
+    await jest.advanceTimersByTimeAsync(pacing.gapMs);
+    expect(writesTo(STORED_KEY).length).toBeLessThanOrEqual(3);
+    expect(storedRecord()).toEqual({ ...amina, mpesaNo: '0722000099' });
+  });
+
+  it('a sign-out inside the write gap is stored at once, also when a write is out', async () => {
+    const { store: session } = await started();
+    session.dispatch(login(reply));
+    await jest.advanceTimersByTimeAsync(0);
+    session.dispatch(logout());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storedRecord()).toEqual(initialRecord);
+
+    const release = holdAnswers('set');
+    session.dispatch(login(reply));
+    await jest.advanceTimersByTimeAsync(0);
+    session.dispatch(logout());
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storedRecord()).toEqual(initialRecord);
+  });
+
+  it('the first change after a quiet spell is written at once', async () => {
+    const { store: session } = await started();
+    session.dispatch(login(reply));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storedRecord()).toEqual(amina);
+  });
+
+  it('after failed writes the latest state is stored once the store works again, with no further change', async () => {
+    const { store: session } = await started();
+    failures.set = true;
+    session.dispatch(login(reply));
+    session.dispatch(saveMpesaNo('0722000001'));
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(session.getState().user).toEqual({ ...amina, mpesaNo: '0722000001' });
+    expect(entries.has(STORED_KEY)).toBe(false);
+    // Tries thin out while the store keeps failing: 2 s, then 4, 8 …
+    expect(writesTo(STORED_KEY).length).toBeLessThanOrEqual(5);
+
+    failures.set = false;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(storedRecord()).toEqual({ ...amina, mpesaNo: '0722000001' });
+    expect(warn).toHaveBeenCalledWith('Could not save the session');
+  });
+
+  it.each(['background', 'inactive'] as const)(
+    'a change inside the write gap is stored at once when the app goes %s',
+    async (state) => {
+      let report: (state: AppStateStatus) => void = () => undefined;
+      const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        report = listener;
+        return { remove: jest.fn() };
+      });
+      const { store: session, persistor } = await started();
+      const stop = writeOnLeaving(persistor);
+      session.dispatch(login(reply));
+      await jest.advanceTimersByTimeAsync(0);
+      session.dispatch(saveMpesaNo('0722000001'));
+      await jest.advanceTimersByTimeAsync(10);
+      expect(storedRecord()).toEqual(amina);
+
+      report(state);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(storedRecord()).toEqual({ ...amina, mpesaNo: '0722000001' });
+      stop();
+      listen.mockRestore();
+    },
+  );
+
+  it('a session over 2048 bytes is stored whole and comes back', async () => {
+    const big = withNumbers(120);
+    const first = await started();
+    first.store.dispatch(login(big));
+    await first.persistor.flush();
+    expect(Buffer.byteLength(entries.get(STORED_KEY) ?? '', 'utf8')).toBeGreaterThan(2048);
+
+    const second = await started();
+    expect(second.store.getState().user.tarvoMobile).toEqual(big.tarvoMobile);
+  });
+
+  it('a store that refuses a value over 2048 bytes keeps the session in memory, and the older entry', async () => {
+    store(kept);
+    limits.valueBytes = 2048;
+    const { store: session, persistor } = await started();
+    session.dispatch(login(withNumbers(120)));
+    await persistor.flush();
+    expect(session.getState().user.tarvoMobile).toHaveLength(120);
+    expect(storedRecord()).toEqual(kept);
+
+    // Back under the limit, the record is stored again.
+    session.dispatch(login(reply));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(storedRecord()).toEqual({ ...amina, mpesaNo: kept.mpesaNo });
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('keychain locked'))],
+    [
+      'throws',
+      () => {
+        throw new Error('keychain locked');
+      },
+    ],
+  ])('a store whose read %s starts signed out', async (_name, getItem) => {
+    const storage = { ...createSecureStorage(), getItem };
+    const session = createSessionStore(storage, 0, pacing);
+    await restoreOver(session);
+    expect(session.store.getState().user).toEqual(initialRecord);
   });
 });
 

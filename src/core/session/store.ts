@@ -1,8 +1,16 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { config } from '../config';
-import { createPersistence, RESTORED, type RestoredAction } from './persistence';
+import {
+  createPersistence,
+  DEFAULT_PACING,
+  RESTORED,
+  type Persistor,
+  type RestoredAction,
+  type WritePacing,
+} from './persistence';
 import { profileIn, userReducer, type Profile, type SessionRecord } from './record';
 import { createSecureStorage, type StorageAdapter } from './secureStorage';
 
@@ -14,8 +22,12 @@ function rootReducer(state: RootState | undefined, action: UnknownAction): RootS
   return state?.user === user ? state : { user };
 }
 
-export function createSessionStore(storage: StorageAdapter, restoreTimeoutMs = config.restoreTimeoutMs) {
-  const persistence = createPersistence(storage, restoreTimeoutMs);
+export function createSessionStore(
+  storage: StorageAdapter,
+  restoreTimeoutMs = config.restoreTimeoutMs,
+  pacing: WritePacing = DEFAULT_PACING,
+) {
+  const persistence = createPersistence(storage, restoreTimeoutMs, pacing);
   const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) => getDefault().concat(persistence.middleware),
@@ -24,7 +36,16 @@ export function createSessionStore(storage: StorageAdapter, restoreTimeoutMs = c
   return { store, persistor };
 }
 
+/** A change still inside the write gap is stored when the app leaves the foreground, as it may be stopped there. */
+export function writeOnLeaving(persistor: Persistor): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') void persistor.flush();
+  });
+  return () => subscription.remove();
+}
+
 export const { store, persistor } = createSessionStore(createSecureStorage());
+writeOnLeaving(persistor);
 
 export type AppDispatch = typeof store.dispatch;
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
