@@ -11,10 +11,13 @@ import * as fc from 'fast-check';
 import { config } from '../src/core/config';
 import type { Outcome } from '../src/core/service/outcome';
 
-export type RequestUnderFuzz<A = unknown> = {
+type Common<A> = {
   name: string;
   /** Generated arguments for `call`; none by default. */
   input?: fc.Arbitrary<A>;
+};
+
+export type RequestUnderFuzz<A = unknown> = Common<A> & {
   call: (input: A) => Promise<Outcome<unknown>>;
   /** The reply is judged by its envelope's status (the routine's default). */
   judged?: boolean;
@@ -22,8 +25,20 @@ export type RequestUnderFuzz<A = unknown> = {
   check?: (data: unknown) => void;
 };
 
+/** A call that acts on its reply itself and hands nothing back. */
+export type TaskUnderFuzz<A = unknown> = Common<A> & {
+  task: (input: A) => Promise<void>;
+  /** What must hold once the task has settled, whatever the reply was. */
+  after?: () => void;
+};
+
+type UnderFuzz = RequestUnderFuzz | TaskUnderFuzz;
+
 /** One case per request function, for `fuzzRequests`. */
 export const request = <A>(spec: RequestUnderFuzz<A>) => spec as RequestUnderFuzz<unknown>;
+
+/** One case per fire-and-forget call, for `fuzzRequests`: it must settle, once, and never reject. */
+export const task = <A>(spec: TaskUnderFuzz<A>) => spec as TaskUnderFuzz<unknown>;
 
 type Reply =
   | { kind: 'body'; status: number; body: string; json: unknown }
@@ -34,16 +49,32 @@ type Reply =
 
 const status = fc.integer({ min: 100, max: 599 });
 
+/** The members the app reads from `data`, so that generated replies carry them often. */
+export const MEMBERS = [
+  'token',
+  'user',
+  'tarvoMobile',
+  'tarvoFixed',
+  'message',
+  'account',
+  'invoices',
+  'balance',
+  'products',
+  'data_manager',
+  'bundles',
+  'notifications',
+  'newspaper',
+  'config',
+  'ads',
+];
+
 // Envelopes near the ones the service sends, so that replies reach past the
 // status check into each function's own reading of `data`.
 const envelope = fc.record(
   {
     status: fc.oneof(fc.constant('success'), fc.constant('error'), fc.jsonValue()),
-    data: fc.oneof(
-      fc.jsonValue(),
-      fc.dictionary(fc.constantFrom('token', 'user', 'tarvoMobile', 'tarvoFixed', 'message'), fc.jsonValue()),
-    ),
-    message: fc.jsonValue(),
+    data: fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...MEMBERS), fc.jsonValue())),
+    message: fc.oneof(fc.constant('Unauthenticated.'), fc.jsonValue()),
   },
   { requiredKeys: [] },
 );
@@ -95,13 +126,13 @@ function allowedKinds(r: Reply, judged: boolean): Outcome<unknown>['kind'][] {
   return isEnvelope(r.json) && r.json.status === 'success' ? ['success', 'failure'] : ['refusal'];
 }
 
-const seedCount = Number(process.env.FUZZ_SEEDS ?? 1);
-const firstSeed = Number(process.env.FUZZ_SEED ?? 1301);
+export const seedCount = Number(process.env.FUZZ_SEEDS ?? 1);
+export const firstSeed = Number(process.env.FUZZ_SEED ?? 1301);
 const runs = Number(process.env.FUZZ_RUNS ?? 40);
-const seeds = Array.from({ length: seedCount }, (_, i) => firstSeed + i);
+export const seeds = Array.from({ length: seedCount }, (_, i) => firstSeed + i);
 
 /** One test per request function and seed, inside the caller's `describe`. */
-export function fuzzRequests(requests: RequestUnderFuzz[]): void {
+export function fuzzRequests(requests: UnderFuzz[]): void {
   let fetchSpy: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -112,16 +143,20 @@ export function fuzzRequests(requests: RequestUnderFuzz[]): void {
     jest.useRealTimers();
   });
 
-  describe.each(requests)('$name', ({ input, call, judged = true, check }) => {
-    it.each(seeds)('never throws and ends in one outcome the reply calls for (seed %i)', async (seed) => {
+  describe.each(requests)('$name', (spec) => {
+    const outcome = 'call' in spec;
+    const title = outcome
+      ? 'never throws and ends in one outcome the reply calls for (seed %i)'
+      : 'never rejects and settles once (seed %i)';
+    it.each(seeds)(title, async (seed) => {
       await fc.assert(
-        fc.asyncProperty(input ?? fc.constant(undefined), reply, async (args, r) => {
+        fc.asyncProperty(spec.input ?? fc.constant(undefined), reply, async (args, r) => {
           fetchSpy.mockReset().mockImplementation(answer(r));
-          const settled: { outcome: Outcome<unknown> }[] = [];
+          const settled: { outcome: Outcome<unknown> | void }[] = [];
           let thrown: unknown[] = [];
           const timersBefore = jest.getTimerCount();
-          call(args).then(
-            (outcome) => settled.push({ outcome }),
+          (outcome ? spec.call(args) : spec.task(args)).then(
+            (result) => settled.push({ outcome: result }),
             (error: unknown) => (thrown = [...thrown, error]),
           );
           if (r.kind === 'no reply') {
@@ -130,18 +165,21 @@ export function fuzzRequests(requests: RequestUnderFuzz[]): void {
             expect(settled).toHaveLength(0);
             await jest.advanceTimersByTimeAsync(1);
           } else {
-            // A reply ends the call at once, and its time-out with it.
+            // A reply ends the call at once, and its time-out with it. A task may
+            // start timers of its own (a sign-out schedules the session's write).
             await jest.advanceTimersByTimeAsync(0);
-            expect(jest.getTimerCount()).toBe(timersBefore);
+            if (outcome) expect(jest.getTimerCount()).toBe(timersBefore);
           }
+          if (!outcome) await jest.runOnlyPendingTimersAsync();
 
           expect(thrown).toEqual([]);
           expect(settled).toHaveLength(1);
           expect(fetchSpy).toHaveBeenCalledTimes(1);
-          const { outcome } = settled[0]!;
-          expect(allowedKinds(r, judged)).toContain(outcome.kind);
-          if (outcome.kind === 'refusal') expect(outcome.envelope).toBeDefined();
-          if (outcome.kind === 'success') check?.(outcome.data);
+          if (!outcome) return spec.after?.();
+          const result = settled[0]!.outcome as Outcome<unknown>;
+          expect(allowedKinds(r, spec.judged ?? true)).toContain(result.kind);
+          if (result.kind === 'refusal') expect(result.envelope).toBeDefined();
+          if (result.kind === 'success') spec.check?.(result.data);
         }),
         { seed, numRuns: runs },
       );

@@ -1,0 +1,38 @@
+import * as fc from 'fast-check';
+
+import { fuzzRequests, request, task } from '../../../test/replyFuzz';
+import { login, logout } from '../../core/session/record';
+import { store } from '../../core/session/store';
+import { fetchIndex, uploadPushToken, type IndexData } from './requests';
+import { sendToken } from './sendToken';
+
+jest.mock('../../core/root/feedback', () => ({ showFeedback: jest.fn() }));
+
+const pushToken = fc.option(fc.string({ maxLength: 40 }), { nil: undefined });
+
+beforeEach(() => {
+  store.dispatch(login({ token: 'tok-home' }));
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  store.dispatch(logout());
+  jest.restoreAllMocks();
+});
+
+describe('dashboard requests against any reply', () => {
+  fuzzRequests([
+    request({
+      name: 'fetchIndex',
+      call: fetchIndex,
+      judged: false,
+      // The carousel only ever gets pictures with an address.
+      check: (data) => {
+        const { config, ads } = data as IndexData;
+        expect(config).toEqual(expect.any(Object));
+        for (const ad of ads) expect(ad.image).toEqual(expect.stringMatching(/./));
+      },
+    }),
+    request({ name: 'uploadPushToken', input: pushToken, call: uploadPushToken, judged: false }),
+    task({ name: 'sendToken', input: pushToken, task: sendToken }),
+  ]);
+});
