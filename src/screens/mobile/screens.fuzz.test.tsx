@@ -1,0 +1,79 @@
+import { fuzzScreens } from '../../../test/screenFuzz';
+import { login, logout } from '../../core/session/record';
+import { store } from '../../core/session/store';
+import { Balance } from './Balance';
+import { Bundles } from './Bundles';
+
+const LINE = '254747100001';
+
+function signIn() {
+  store.dispatch(logout());
+  store.dispatch(login({ token: 't', tarvoMobile: [{ phone: LINE, phone_verified: 1, data_manager: 0 }] }));
+}
+
+const bundle = {
+  name: 'Daily 1GB',
+  balance: '150 MB',
+  percentage: 15,
+  effective_date: '2026-01-01 08:00',
+  end_date: '2026-01-02 08:00',
+  renew: true,
+};
+
+const item = {
+  bundle: 'Daily 1GB',
+  bundle_code: 'DATA-D1',
+  price: 50,
+  description: 'A day of data',
+  autorenew: 1,
+};
+
+describe('prepaid-line screens against any reply', () => {
+  fuzzScreens([
+    {
+      name: 'Balance',
+      component: Balance,
+      options: { name: 'Balance', routes: ['AddNumber', 'TarvoMobile'] },
+      setup: signIn,
+      requests: [
+        {
+          path: 'mobile/balance',
+          like: {
+            status: 'success',
+            data: {
+              balance: { airtime: { balance: '120.50' }, bundles: [bundle, { ...bundle, renew: false }] },
+              products: [{ name: 'Weekly 5GB Auto' }, { name: 'Caller Tunes' }],
+              data_manager: 0,
+            },
+          },
+        },
+      ],
+    },
+    {
+      name: 'Bundles',
+      component: Bundles,
+      options: { name: 'Bundles' },
+      setup: signIn,
+      requests: [
+        {
+          path: 'mobile/bundles_alt',
+          like: {
+            status: 'success',
+            data: {
+              bundles: [
+                { title: 'Special Offer', data: [item] },
+                {
+                  title: 'Data',
+                  data: [
+                    { ...item, autorenew: false },
+                    { ...item, autorenew: '1' },
+                  ],
+                },
+              ],
+            },
+          },
+        },
+      ],
+    },
+  ]);
+});
