@@ -53,6 +53,17 @@ describe('session record', () => {
     },
   );
 
+  it('keeps only the records of a linked list, from a sign-in and from a reload', () => {
+    const odd = [null, 'MBR1', 7, ['0799'], reply.tarvoMobile[0]];
+    const after = userReducer(initialRecord, login({ ...reply, tarvoMobile: odd, tarvoFixed: odd }));
+    expect(after.tarvoMobile).toEqual([reply.tarvoMobile[0]]);
+    expect(after.tarvoFixed).toEqual([reply.tarvoMobile[0]]);
+    expect(userReducer(after, updateMobile({ tarvoMobile: [null, ...odd] })).tarvoMobile).toEqual([
+      reply.tarvoMobile[0],
+    ]);
+    expect(userReducer(after, updateFixed({ tarvoFixed: [undefined, true] })).tarvoFixed).toEqual([]);
+  });
+
   it('signing out returns to the initial record and drops the remembered number', () => {
     const after = userReducer(signedIn({ mpesaNo: '0722000000', notification: true }), logout());
     expect(after).toEqual(initialRecord);

@@ -63,7 +63,9 @@ const profileOf = (v: unknown): SessionRecord['account'] => (isObject(v) ? (v as
 export const profileIn = (record: Pick<SessionRecord, 'account'>): Profile | null =>
   isObject(record.account) ? record.account : null;
 
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+// An entry that is not a record names no number or account; left in, it would
+// break every screen that draws the linked lists.
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isObject) as T[]) : []);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function userReducer(state: SessionRecord = initialRecord, action: { type: string }): SessionRecord {

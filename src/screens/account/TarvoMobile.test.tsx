@@ -12,7 +12,7 @@ jest.mock('../../core/root/feedback', () => {
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 
-const profile = (tarvoMobile: object[], extra: object = {}) => ({
+const profile = (tarvoMobile: unknown[], extra: object = {}) => ({
   status: 'success',
   data: { user: { first_name: 'Amina' }, tarvoMobile, tarvoFixed: [], ...extra },
 });
@@ -108,6 +108,14 @@ describe('TarvoMobile, the list', () => {
     expect(session().account).toMatchObject({ first_name: 'Amina' });
     expect(Object.keys(bodyOf(seen[0]))).toEqual(['device']);
     expect(seen[0].headers.authorization).toBe('Bearer tok-amina');
+  });
+
+  it('a reload with entries that are not records shows, and keeps, only the numbers', async () => {
+    answer('profile', profile([null, NUMBERS[0], 'text', [NUMBERS[1]]]));
+    await show();
+    expect(await screen.findByText('254747100001')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^number-\d+$/)).toHaveLength(1);
+    expect(session().tarvoMobile).toEqual([NUMBERS[0]]);
   });
 
   it.each([

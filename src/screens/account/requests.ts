@@ -2,21 +2,23 @@ import { asObject, listMember, objectMember, type Outcome } from '../../core/ser
 import { serviceRequest } from '../../core/service/request';
 import type { SessionReply } from '../../core/session/record';
 
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The session list a screen reloads: the linked numbers or the linked accounts. */
 export type LinkedList = 'tarvoMobile' | 'tarvoFixed';
 
 /**
  * Reloads the profile with its linked lists. Only a reply whose `data` holds the
  * caller's list counts: anything less would empty that list in the session, which
- * the balance and fixed screens read.
+ * the balance and fixed screens read. Entries that are not records are left out:
+ * they name no number or account.
  */
 export function loadProfileAsync(list: LinkedList): Promise<Outcome<SessionReply>> {
   return serviceRequest('profile', {
     judge: false,
     read: (data) => {
       const reply = asObject(data);
-      listMember(reply, list);
-      return reply;
+      return { ...reply, [list]: listMember(reply, list).filter(isRecord) };
     },
   });
 }

@@ -76,6 +76,14 @@ describe('Notifications, the list request', () => {
     expect(store.getState().user.token).toBe('tok-amina');
   });
 
+  it('leaves out entries that are not records and draws the rest', async () => {
+    listed([null, note(1), 'text', 7, [note(9)], note(2)]);
+    await showList();
+    expect(screen.getAllByTestId('notification-item')).toHaveLength(2);
+    expect(screen.getByText('Title 1')).toBeOnTheScreen();
+    expect(screen.getByText('Title 2')).toBeOnTheScreen();
+  });
+
   it('says there is nothing when the list is empty, with nothing to pull', async () => {
     listed([]);
     await showList();

@@ -1,6 +1,9 @@
 import { listMember } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
 
+const isRecord = (value: unknown): value is NotificationRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** One notification as the service sends it; members are read where they are shown. */
 export type NotificationRecord = {
   title?: unknown;
@@ -13,11 +16,12 @@ export type NotificationRecord = {
 /**
  * The signed-in user's notifications. The envelope's status is not judged: any
  * reply that holds `data.notifications` is the list; one without it is a failure.
+ * An entry that is not a record has nothing to show and is left out.
  */
 export function getNotifications() {
   return serviceRequest<NotificationRecord[]>('notification/get', {
     method: 'GET',
     judge: false,
-    read: (data) => listMember<NotificationRecord>(data, 'notifications'),
+    read: (data) => listMember(data, 'notifications').filter(isRecord),
   });
 }
