@@ -22,6 +22,8 @@ export type ScreenRequest = {
   method?: 'get' | 'post';
   /** A reply the service might send; generated replies are drawn near it. */
   like: unknown;
+  /** Sent only after some replies (a reload after a success): answered if it comes. */
+  maybe?: boolean;
 };
 
 export type ScreenUnderFuzz = {
@@ -86,10 +88,11 @@ function near(sample: unknown): fc.Arbitrary<unknown> {
     .map(({ chosen, values }) => chosen.reduce((reply, path, i) => replaced(reply, path, values[i]), sample));
 }
 
-// Mostly 200, so that the near replies are read; any status the fetch API can carry otherwise.
+// Mostly 200, so that the near replies are read; any success or error status
+// otherwise. A redirect is the transport's business, followed before the app sees it.
 const status = fc.oneof(
   { weight: 3, arbitrary: fc.constant(200) },
-  { weight: 1, arbitrary: fc.integer({ min: 200, max: 599 }) },
+  { weight: 1, arbitrary: fc.oneof(fc.integer({ min: 200, max: 299 }), fc.integer({ min: 400, max: 599 })) },
 );
 
 const notJson = fc.string({ minLength: 1 }).filter((text) => {
@@ -209,7 +212,8 @@ export function fuzzScreens(screens: ScreenUnderFuzz[]): void {
             const view = await renderScreen(component, options);
             try {
               await steps?.();
-              await waitFor(() => expect(answered.every((count) => count > 0)).toBe(true), { timeout: 3000 });
+              const due = () => requests.every(({ maybe }, i) => maybe || answered[i]! > 0);
+              await waitFor(() => expect(due()).toBe(true), { timeout: 3000 });
               await waitFor(() => expect(busyViews()).toEqual([]), { timeout: 3000 });
               // A late draw (an error thrown after the last reply) lands here.
               await act(() => new Promise((resolve) => setTimeout(resolve, 10)));

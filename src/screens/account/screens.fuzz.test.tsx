@@ -1,7 +1,13 @@
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { fuzzScreens } from '../../../test/screenFuzz';
+import { AddMbr } from './AddMbr';
+import { AddNumber } from './AddNumber';
+import { Profile } from './Profile';
 import { TarvoFixed } from './TarvoFixed';
 import { TarvoMobile } from './TarvoMobile';
 import { ACCOUNTS, NUMBERS, signIn } from './testSession';
+import { VerifyNumber } from './VerifyNumber';
 
 const profile = {
   status: 'success',
@@ -27,6 +33,67 @@ describe('linked-list screens against any reply', () => {
       options: { name: 'TarvoFixed', routes: ['AddMbr', 'VerifyMbr', 'About'] },
       setup: () => signIn(),
       requests: [{ path: 'profile', like: profile }],
+    },
+  ]);
+});
+
+const user = userEvent.setup();
+
+/** Types into a field and, once the form takes it, presses the button. */
+async function submit(field: string, text: string, button: string) {
+  fireEvent.changeText(screen.getByTestId(field), text);
+  await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled());
+  await user.press(screen.getByTestId(button));
+}
+
+describe('account forms against any reply', () => {
+  fuzzScreens([
+    {
+      name: 'Profile',
+      component: Profile,
+      options: { name: 'Profile' },
+      setup: () => signIn(),
+      steps: () => submit('first-name-input', 'Baraka', 'update-profile'),
+      requests: [
+        {
+          path: 'profile/update',
+          like: {
+            status: 'success',
+            data: { user: { first_name: 'Baraka', last_name: 'Otieno', alt_phone: '254722000111' } },
+          },
+        },
+      ],
+    },
+    {
+      name: 'AddNumber',
+      component: AddNumber,
+      options: { name: 'AddNumber', beneath: ['TarvoMobile'], routes: ['SettingsStack'] },
+      setup: () => signIn(),
+      steps: () => submit('msisdn-input', '0747123456', 'add-button'),
+      requests: [{ path: 'mobile/number/add', like: { status: 'success', message: 'Number added.' } }],
+    },
+    {
+      name: 'AddMbr',
+      component: AddMbr,
+      options: { name: 'AddMbr', beneath: ['TarvoFixed'] },
+      setup: () => signIn(),
+      steps: () => submit('mbr-input', 'MBR300', 'add-button'),
+      requests: [
+        { path: 'internet/mbr/add', like: { status: 'success', message: 'Account added.' } },
+        { path: 'profile', like: profile, maybe: true },
+      ],
+    },
+    {
+      name: 'VerifyNumber',
+      component: VerifyNumber,
+      options: {
+        name: 'VerifyNumber',
+        params: { phone: '0747100002' },
+        beneath: ['Settings', 'TarvoMobile'],
+      },
+      setup: () => signIn(),
+      steps: () => user.press(screen.getByText('Request New Code')),
+      requests: [{ path: 'mobile/number/verify', like: { status: 'success', message: 'Code sent.' } }],
     },
   ]);
 });

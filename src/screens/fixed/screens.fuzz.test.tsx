@@ -1,8 +1,11 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
 import { fuzzScreens } from '../../../test/screenFuzz';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Invoices } from './Invoices';
 import { Services } from './Services';
+import { Statement } from './Statement';
 
 function signIn() {
   store.dispatch(logout());
@@ -51,6 +54,14 @@ describe('fixed-account screens against any reply', () => {
           like: { status: 'success', data: { invoices: [invoice, { ...invoice, PaidAmount: '4,100.00' }] } },
         },
       ],
+    },
+    {
+      name: 'Statement',
+      component: Statement,
+      options: options('Statement'),
+      setup: signIn,
+      steps: () => userEvent.setup().press(screen.getByText('Generate Statement')),
+      requests: [{ path: 'internet/statement', like: { status: 'success', message: 'Statement sent.' } }],
     },
   ]);
 });

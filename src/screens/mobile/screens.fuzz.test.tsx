@@ -1,6 +1,10 @@
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { fuzzScreens } from '../../../test/screenFuzz';
+import { settle } from '../../../test/settle';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
+import { Airtime } from './Airtime';
 import { Balance } from './Balance';
 import { Bundles } from './Bundles';
 
@@ -27,6 +31,18 @@ const item = {
   description: 'A day of data',
   autorenew: 1,
 };
+
+/** From the amount typed through both dialogs to the payment. */
+async function buyAirtime() {
+  const user = userEvent.setup();
+  fireEvent.changeText(screen.getByPlaceholderText('Amount'), '100');
+  await waitFor(() => expect(screen.getByTestId('buy-airtime')).toBeEnabled());
+  await user.press(screen.getByTestId('buy-airtime'));
+  await user.press(await screen.findByText('Ok'));
+  await settle(() => !screen.queryByText('Buy Ksh.100?'));
+  fireEvent.changeText(await screen.findByTestId('mpesa-number-input'), '712345678');
+  await user.press(screen.getByText('Ok'));
+}
 
 describe('prepaid-line screens against any reply', () => {
   fuzzScreens([
@@ -74,6 +90,14 @@ describe('prepaid-line screens against any reply', () => {
           },
         },
       ],
+    },
+    {
+      name: 'Airtime',
+      component: Airtime,
+      options: { name: 'Airtime', beneath: ['Home'] },
+      setup: signIn,
+      steps: buyAirtime,
+      requests: [{ path: 'mobile/mpesa/airtime', like: { status: 'success', message: 'Prompt sent.' } }],
     },
   ]);
 });
