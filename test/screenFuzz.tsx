@@ -175,7 +175,7 @@ export function busyViews(): string[] {
   });
 }
 
-const screenRuns = Number(process.env.FUZZ_SCREEN_RUNS ?? 4);
+const screenRuns = Number(process.env.FUZZ_SCREEN_RUNS ?? 8);
 // A run is a render and its replies; the limit leaves room for a cold, busy machine.
 const perRunMs = 4000;
 
