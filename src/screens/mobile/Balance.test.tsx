@@ -249,6 +249,20 @@ describe('Balance, data manager switch', () => {
     expect(bodyOf(seen[0]).msisdn).toBe(A);
     expect(screen.getByText('Data Manager Enabled')).toBeOnTheScreen();
   });
+
+  it('drawn again over a bundle that can be bought again, its card raises no warning', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    signIn([verifiedA]);
+    answer('mobile/balance', balanceReply({ dm: 0 }));
+    answer('mobile/datamanager/activate', { status: 'success' });
+    await show();
+    expect(await screen.findByTestId('buy-again')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('data-manager-switch'), 'valueChange', true);
+    expect(await screen.findByText('Data manager activated')).toBeOnTheScreen();
+    expect(screen.getByTestId('buy-again')).toBeOnTheScreen();
+    expect(errors.mock.calls.filter(([text]) => !String(text).includes('not wrapped in act('))).toEqual([]);
+    errors.mockRestore();
+  });
 });
 
 describe('Balance, subscriptions and buying again', () => {

@@ -38,13 +38,14 @@ export function BalanceItem({ item, onBuyAgain }: Props) {
       </View>
       <DateRow label="Start Date" value={item.effective_date} />
       <DateRow label="Expiry Date" value={item.end_date} />
+      {/* A view, not a fragment: the card hands each child its place, which a fragment cannot take. */}
       {canBuyAgain ? (
-        <>
+        <View>
           <Divider style={styles.spacingSmall} />
           <Button mode="contained" onPress={() => onBuyAgain(item.name)} testID="buy-again">
             Buy Again
           </Button>
-        </>
+        </View>
       ) : null}
     </Card>
   );

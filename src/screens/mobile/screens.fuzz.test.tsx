@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fuzzScreens } from '../../../test/screenFuzz';
+import { answer } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
@@ -42,6 +43,25 @@ async function buyAirtime() {
   await settle(() => !screen.queryByText('Buy Ksh.100?'));
   fireEvent.changeText(await screen.findByTestId('mpesa-number-input'), '712345678');
   await user.press(screen.getByText('Ok'));
+}
+
+const balance = {
+  status: 'success',
+  data: { balance: { airtime: { balance: '120.50' }, bundles: [bundle] }, products: [], data_manager: 0 },
+};
+
+const catalogue = {
+  status: 'success',
+  data: { bundles: [{ title: 'Data', data: [{ ...item, bundle: 'Hourly 500MB', autorenew: false }] }] },
+};
+
+/** A bundle of a catalogue that loads as it should, bought from airtime. */
+async function buyBundle() {
+  const user = userEvent.setup();
+  await user.press(await screen.findByText('Hourly 500MB'));
+  await user.press(await screen.findByText('Ok'));
+  await settle(() => !screen.queryByText('Buy Bundle'));
+  await user.press(await screen.findByText('From Airtime'));
 }
 
 describe('prepaid-line screens against any reply', () => {
@@ -98,6 +118,30 @@ describe('prepaid-line screens against any reply', () => {
       setup: signIn,
       steps: buyAirtime,
       requests: [{ path: 'mobile/mpesa/airtime', like: { status: 'success', message: 'Prompt sent.' } }],
+    },
+    {
+      name: 'Balance, the data manager',
+      component: Balance,
+      options: { name: 'Balance', routes: ['AddNumber', 'TarvoMobile'] },
+      setup: () => {
+        signIn();
+        answer('mobile/balance', balance);
+      },
+      steps: async () => fireEvent(await screen.findByTestId('data-manager-switch'), 'valueChange', true),
+      requests: [{ path: 'mobile/datamanager/activate', like: { status: 'success', message: 'Activated.' } }],
+    },
+    {
+      name: 'Bundles, a purchase',
+      component: Bundles,
+      options: { name: 'Bundles' },
+      setup: () => {
+        signIn();
+        answer('mobile/bundles_alt', catalogue);
+      },
+      steps: buyBundle,
+      requests: [
+        { path: 'mobile/airtime/bundle', like: { status: 'success', message: 'Bundle purchased.' } },
+      ],
     },
   ]);
 });
