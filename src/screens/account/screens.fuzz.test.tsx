@@ -1,6 +1,7 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { fuzzScreens } from '../../../test/screenFuzz';
+import { answer } from '../../../test/service';
 import { AddMbr } from './AddMbr';
 import { AddNumber } from './AddNumber';
 import { Profile } from './Profile';
@@ -94,6 +95,20 @@ describe('account forms against any reply', () => {
       setup: () => signIn(),
       steps: () => user.press(screen.getByText('Request New Code')),
       requests: [{ path: 'mobile/number/verify', like: { status: 'success', message: 'Code sent.' } }],
+    },
+    {
+      name: 'TarvoMobile, removing a number',
+      component: TarvoMobile,
+      options: { name: 'TarvoMobile', routes: ['AddNumber', 'VerifyNumber', 'About'] },
+      setup: () => {
+        signIn();
+        answer('profile', profile);
+      },
+      steps: async () => {
+        await user.press(within(await screen.findByTestId('number-0747100002')).getByText('Delete'));
+        await user.press(screen.getByText('Ok'));
+      },
+      requests: [{ path: 'mobile/number/delete', like: { status: 'success', message: 'Number removed.' } }],
     },
   ]);
 });

@@ -143,5 +143,23 @@ describe('prepaid-line screens against any reply', () => {
         { path: 'mobile/airtime/bundle', like: { status: 'success', message: 'Bundle purchased.' } },
       ],
     },
+    {
+      name: 'Balance, ending a renewal',
+      component: Balance,
+      options: { name: 'Balance', routes: ['AddNumber', 'TarvoMobile'] },
+      setup: () => {
+        signIn();
+        answer('mobile/balance', {
+          ...balance,
+          data: { ...balance.data, products: [{ name: 'Weekly 5GB Auto' }] },
+        });
+      },
+      steps: async () => {
+        const user = userEvent.setup();
+        await user.press(await screen.findByText('Unsubscribe'));
+        await user.press(await screen.findByText('Ok'));
+      },
+      requests: [{ path: 'mobile/autorenew/deactivate', like: { status: 'success', message: 'Cancelled.' } }],
+    },
   ]);
 });
