@@ -5,6 +5,7 @@ import { answer } from '../../../test/service';
 import { AddMbr } from './AddMbr';
 import { AddNumber } from './AddNumber';
 import { Profile } from './Profile';
+import { Settings } from './Settings';
 import { TarvoFixed } from './TarvoFixed';
 import { TarvoMobile } from './TarvoMobile';
 import { ACCOUNTS, NUMBERS, signIn } from './testSession';
@@ -109,6 +110,20 @@ describe('account forms against any reply', () => {
         await user.press(screen.getByText('Ok'));
       },
       requests: [{ path: 'mobile/number/delete', like: { status: 'success', message: 'Number removed.' } }],
+    },
+    {
+      name: 'Settings, deleting the profile',
+      component: Settings,
+      options: {
+        name: 'Settings',
+        routes: ['TarvoMobile', 'TarvoFixed', 'Profile', 'About', 'Explore', 'FAQ'],
+      },
+      setup: () => signIn(),
+      steps: async () => {
+        await user.press(screen.getByText('Delete Profile'));
+        await user.press(screen.getByText('Yes'));
+      },
+      requests: [{ path: 'profile/delete', like: { status: 'success', message: 'Profile deleted.' } }],
     },
   ]);
 });
