@@ -98,6 +98,26 @@ describe('account forms against any reply', () => {
       requests: [{ path: 'mobile/number/verify', like: { status: 'success', message: 'Code sent.' } }],
     },
     {
+      name: 'VerifyNumber, confirming a code',
+      component: VerifyNumber,
+      options: {
+        name: 'VerifyNumber',
+        params: { phone: '0747100002' },
+        beneath: ['Settings', 'TarvoMobile'],
+      },
+      setup: () => signIn(),
+      steps: async () => {
+        await user.press(screen.getByText('I already have a Code'));
+        fireEvent.changeText(screen.getByPlaceholderText('Verification Code'), '0012345');
+        await waitFor(() => expect(screen.getByTestId('confirm-code')).toBeEnabled());
+        await user.press(screen.getByTestId('confirm-code'));
+      },
+      requests: [
+        { path: 'mobile/number/confirm', like: { status: 'success', message: 'Number verified.' } },
+        { path: 'profile', like: profile, maybe: true },
+      ],
+    },
+    {
       name: 'TarvoMobile, removing a number',
       component: TarvoMobile,
       options: { name: 'TarvoMobile', routes: ['AddNumber', 'VerifyNumber', 'About'] },
