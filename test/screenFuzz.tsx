@@ -2,9 +2,11 @@
 // that it holds: no uncaught error, and no busy view left once the replies are in.
 //
 // Each request names a reply of the shape the service sends; most generated
-// replies are that reply with some members swapped for any JSON value or left
-// out, so that they reach past the envelope into what the screen draws. The rest
-// are any JSON, text that is not JSON, an empty body, any status, a network error.
+// replies are that reply with up to three members swapped for another value or
+// left out, so that they reach past the envelope into what the screen draws. The
+// rest are any JSON, text that is not JSON, an empty body, any status but a
+// redirect, a network error. A reply that never comes is the request routine's
+// affair, fuzzed on fake timers with the request functions.
 //
 // Renders are slow next to request calls, so screens get few runs under `jest`;
 // FUZZ_SCREEN_RUNS (see `npm run fuzz`) and the seeds of the reply fuzz widen it.
