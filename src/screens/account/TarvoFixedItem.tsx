@@ -1,5 +1,6 @@
 import { isSet } from '../../core/isSet';
 import type { LinkedAccount } from '../../core/session/record';
+import { replyText } from '../../ui/replyText';
 import { isClear } from './flags';
 import { LinkedCard } from './LinkedCard';
 
@@ -11,7 +12,7 @@ type Props = {
 
 /** One linked fixed account: whether it is verified, and what can be done with it. */
 export function TarvoFixedItem({ record, onVerify, onRemove }: Props) {
-  const mbr = String(record.mbr);
+  const mbr = replyText(record.mbr);
   return (
     <LinkedCard
       name={mbr}

@@ -2,6 +2,7 @@ import { isSet } from '../../core/isSet';
 import type { LinkedNumber } from '../../core/session/record';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { tellOutcome } from '../../ui/tellOutcome';
+import { replyText } from '../../ui/replyText';
 import { MESSAGES as LINE_MESSAGES } from '../mobile/messages';
 import { activateDataManager, deactivateDataManager } from '../mobile/requests';
 import { LinkedListView } from './LinkedListView';
@@ -26,7 +27,7 @@ export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
     const on = !isSet(record.data_manager);
     const switched = await run(async (isLatest) => {
       const sameSession = sameSessionCheck();
-      const outcome = await (on ? activateDataManager : deactivateDataManager)(String(record.phone));
+      const outcome = await (on ? activateDataManager : deactivateDataManager)(replyText(record.phone));
       if (sameSession())
         tellOutcome(outcome, on ? LINE_MESSAGES.activateDataManager : LINE_MESSAGES.deactivateDataManager);
       return outcome.kind === 'success' && isLatest();

@@ -1,6 +1,7 @@
 import { isSet } from '../../core/isSet';
 import type { LinkedNumber } from '../../core/session/record';
 import { FButton } from '../../ui/FButton';
+import { replyText } from '../../ui/replyText';
 import { isClear } from './flags';
 import { LinkedCard } from './LinkedCard';
 
@@ -13,7 +14,7 @@ type Props = {
 
 /** One linked number: whether it is verified, its data manager, and what can be done with it. */
 export function TarvoMobileItem({ record, onDataManager, onVerify, onRemove }: Props) {
-  const phone = String(record.phone);
+  const phone = replyText(record.phone);
   const managed = isSet(record.data_manager);
   // Only a verified number's data manager can be switched.
   const dataManager = isSet(record.phone_verified) ? (

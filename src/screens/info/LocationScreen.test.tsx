@@ -127,6 +127,16 @@ describe('LocationScreen, agents', () => {
     expect(request.headers.accept).not.toBe('application/json');
   });
 
+  it('an agent with a member that cannot be made text shows the rest of its row', async () => {
+    const odd = JSON.parse('{"toString":false,"valueOf":1}');
+    answer('agents/fetch', [agent('corner shop', LAT, LON, { regMobileNo: odd, city_town_village: odd })], {
+      method: 'get',
+    });
+    await showAgents();
+    expect(await screen.findByText('Corner Shop')).toBeOnTheScreen();
+    expect(screen.getByTestId('agent-0')).toHaveTextContent(/254700000001/);
+  });
+
   it('lists them nearest first, title-cased, with markers at their parsed coordinates', async () => {
     answer(
       'agents/fetch',

@@ -1,6 +1,7 @@
 // The agent locator's arithmetic, free of any view so that it can be measured alone.
 
 import type { Position } from '../../platform/location.types';
+import { replyText } from '../../ui/replyText';
 
 /** One element of the "agents/fetch" reply, read by member name. */
 export type AgentRecord = Record<string, unknown>;
@@ -29,8 +30,7 @@ export function leadingNumber(value: unknown): number {
 
 /** A member as text: what the user reads. */
 export function text(record: AgentRecord, name: string): string {
-  const value = record[name];
-  return value === undefined || value === null ? '' : String(value);
+  return replyText(record[name]);
 }
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;

@@ -16,6 +16,7 @@ import { SelectField } from '../../ui/SelectField';
 import { useLatestRequest } from '../../ui/useLatestRequest';
 import { BalanceItem } from './BalanceItem';
 import { tellOutcome } from '../../ui/tellOutcome';
+import { replyText } from '../../ui/replyText';
 import { MESSAGES } from './messages';
 import { RenewalDialog } from './RenewalDialog';
 import {
@@ -30,7 +31,7 @@ import {
 type Visible = 'confirm' | 'autoRenew' | 'cancelAutoRenew' | 'mpesa' | null;
 
 /** A product is an auto-renewing subscription when its name says so. */
-const isSubscription = (product: Json) => String(product.name ?? '').includes('Auto');
+const isSubscription = (product: Json) => replyText(product.name).includes('Auto');
 
 export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   const store = useStore<RootState>();
@@ -117,7 +118,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
 
   const askCancelAutoRenew = (name: unknown) => {
     setBundle(name);
-    setDialogConfirmMessage('Cancel Auto Renew for ' + String(name) + '?');
+    setDialogConfirmMessage('Cancel Auto Renew for ' + replyText(name) + '?');
     setVisible('cancelAutoRenew');
   };
 
@@ -131,7 +132,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
 
   const buyAgain = (name: unknown) => {
     setBundle(name);
-    setDialogConfirmMessage('Buy ' + String(name) + ' for ' + msisdn + '?');
+    setDialogConfirmMessage('Buy ' + replyText(name) + ' for ' + msisdn + '?');
     setVisible('confirm');
     readRememberFlag();
   };
@@ -198,7 +199,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
             <>
               <Card style={styles.card}>
                 <Text variant="displaySmall" testID="airtime-balance">
-                  {'KSh. ' + String(airtime.balance ?? '')}
+                  {'KSh. ' + replyText(airtime.balance)}
                 </Text>
                 <View style={local.switchRow}>
                   <Switch
@@ -216,7 +217,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
                 ) : null}
                 {subscriptions.map((product, index) => (
                   <View key={index} style={local.subscription}>
-                    <Text variant="bodySmall">{String(product.name)}</Text>
+                    <Text variant="bodySmall">{replyText(product.name)}</Text>
                     <FButton
                       mode="contained"
                       compact

@@ -4,6 +4,7 @@ import { Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { styles } from '../../core/root/styles';
 import { ProgressRing } from '../../ui/ProgressRing';
+import { replyText } from '../../ui/replyText';
 import type { Json } from './requests';
 
 const USED_UP = '#ca3433';
@@ -22,8 +23,8 @@ export function BalanceItem({ item, onBuyAgain }: Props) {
     <Card style={styles.card} testID="balance-item">
       <View style={local.top}>
         <View style={local.left}>
-          <Text variant="titleLarge">{String(item.name ?? '')}</Text>
-          <Text variant="bodyLarge">{String(item.balance ?? '') + ' left'}</Text>
+          <Text variant="titleLarge">{replyText(item.name)}</Text>
+          <Text variant="bodyLarge">{replyText(item.balance) + ' left'}</Text>
         </View>
         <ProgressRing
           radius={35}
@@ -33,7 +34,7 @@ export function BalanceItem({ item, onBuyAgain }: Props) {
           restColor={USED_UP}
           fill={theme.colors.background}
         >
-          <Text variant="labelLarge">{String(item.percentage ?? '') + '%'}</Text>
+          <Text variant="labelLarge">{replyText(item.percentage) + '%'}</Text>
         </ProgressRing>
       </View>
       <DateRow label="Start Date" value={item.effective_date} />
@@ -59,7 +60,7 @@ function DateRow({ label, value }: { label: string; value: unknown }) {
         <MaterialCommunityIcons name="calendar" size={18} color={theme.colors.onBackground} />
         <Text>{label}</Text>
       </View>
-      <Text>{String(value ?? '')}</Text>
+      <Text>{replyText(value)}</Text>
     </View>
   );
 }

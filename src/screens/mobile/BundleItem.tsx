@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
+import { replyText } from '../../ui/replyText';
 import type { Json } from './requests';
 
 type Props = { item: Json; onPress: (item: Json) => void };
@@ -12,13 +13,13 @@ export function BundleItem({ item, onPress }: Props) {
     <Card style={local.card} onPress={() => onPress(item)} testID="bundle-item">
       <Card.Content style={local.content}>
         <Text variant="headlineSmall" style={[local.centre, { color: theme.colors.primary }]}>
-          {String(item.bundle ?? '')}
+          {replyText(item.bundle)}
         </Text>
         <Text variant="titleMedium" style={local.centre}>
-          {'Ksh.' + String(item.price ?? '')}
+          {'Ksh.' + replyText(item.price)}
         </Text>
         <Text variant="bodySmall" style={local.centre}>
-          {String(item.description ?? '')}
+          {replyText(item.description)}
         </Text>
       </Card.Content>
     </Card>

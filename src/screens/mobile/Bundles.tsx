@@ -17,6 +17,7 @@ import { SelectField } from '../../ui/SelectField';
 import { useLatestRequest } from '../../ui/useLatestRequest';
 import { BundleItem } from './BundleItem';
 import { tellOutcome, type OutcomeMessages } from '../../ui/tellOutcome';
+import { replyText } from '../../ui/replyText';
 import { MESSAGES } from './messages';
 import { RenewalDialog } from './RenewalDialog';
 import {
@@ -105,7 +106,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
   const startPurchase = (item: Json) => {
     setBundle(item.bundle_code);
     setAutoRenewEnabled(item.autorenew === 1);
-    setDialogConfirmMessage('Buy ' + String(item.bundle) + ' for KSh.' + String(item.price) + '?');
+    setDialogConfirmMessage('Buy ' + replyText(item.bundle) + ' for KSh.' + replyText(item.price) + '?');
     setVisible('confirm');
   };
 
@@ -201,7 +202,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
         </View>
       )}
       <Text variant="titleLarge" style={local.title} testID="bundle-group-title">
-        {String(shown.title)}
+        {replyText(shown.title)}
       </Text>
       <FlatList
         key={columns}
