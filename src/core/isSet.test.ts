@@ -11,4 +11,10 @@ describe('isSet', () => {
       expect(isSet(flag)).toBe(false);
     },
   );
+
+  it('an object that cannot be compared is not set, and does not throw', () => {
+    const flag = JSON.parse('{"valueOf":{},"toString":false}');
+    expect(() => flag == 1).toThrow(TypeError); // eslint-disable-line eqeqeq
+    expect(isSet(flag)).toBe(false);
+  });
 });

@@ -3,6 +3,11 @@
  * counterpart of `isSet`. A missing flag is neither set nor clear.
  */
 export function isClear(flag: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return flag !== null && flag !== undefined && flag == 0;
+  try {
+    // eslint-disable-next-line eqeqeq
+    return flag !== null && flag !== undefined && flag == 0;
+  } catch {
+    // An object whose `valueOf` and `toString` are not functions cannot be compared.
+    return false;
+  }
 }
