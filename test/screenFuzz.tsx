@@ -70,10 +70,11 @@ function replaced(value: unknown, path: Path, by: unknown): unknown {
   return copy;
 }
 
-// What a member may turn into: gone, an empty or odd value of another type, any JSON.
+// What a member may turn into: gone, an empty or odd value of another type, an
+// object that cannot be made text or compared, any JSON.
 const swap = fc.oneof(
   fc.constant(MISSING),
-  fc.constantFrom(null, '', 0, -1, '1', true, [], {}),
+  fc.constantFrom(null, '', 0, -1, '1', true, [], {}, { toString: false, valueOf: {} }),
   fc.jsonValue({ maxDepth: 2 }),
 );
 
