@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { Json } from './requests';
@@ -9,18 +9,21 @@ type Props = { item: Json; onPress: (item: Json) => void };
 export function BundleItem({ item, onPress }: Props) {
   const theme = useTheme();
   return (
-    <Card style={local.card} onPress={() => onPress(item)} testID="bundle-item">
-      <Card.Content style={local.content}>
-        <Text variant="headlineSmall" style={[local.centre, { color: theme.colors.primary }]}>
-          {String(item.bundle ?? '')}
-        </Text>
-        <Text variant="titleMedium" style={local.centre}>
-          {'Ksh.' + String(item.price ?? '')}
-        </Text>
-        <Text variant="bodySmall" style={local.centre}>
-          {String(item.description ?? '')}
-        </Text>
-      </Card.Content>
+    // The card's own press handler sits on an element without a role; this one is a button.
+    <Card style={local.card} testID="bundle-item">
+      <Pressable accessibilityRole="button" onPress={() => onPress(item)}>
+        <Card.Content style={local.content}>
+          <Text variant="headlineSmall" style={[local.centre, { color: theme.colors.primary }]}>
+            {String(item.bundle ?? '')}
+          </Text>
+          <Text variant="titleMedium" style={local.centre}>
+            {'Ksh.' + String(item.price ?? '')}
+          </Text>
+          <Text variant="bodySmall" style={local.centre}>
+            {String(item.description ?? '')}
+          </Text>
+        </Card.Content>
+      </Pressable>
     </Card>
   );
 }
