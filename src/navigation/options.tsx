@@ -16,10 +16,16 @@ export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOption
   };
 }
 
+/** The standard height of a tab bar's row of tabs. */
+const TAB_BAR_HEIGHT = 49;
+
 export function tabBarOptions(activeColor: string): BottomTabNavigationOptions {
   return {
     headerShown: false,
-    tabBarStyle: { backgroundColor: '#212529' },
+    // The bar's own fixed height cuts its labels once the system text is larger:
+    // it grows with them instead, never lower than the standard bar.
+    tabBarStyle: { backgroundColor: '#212529', height: 'auto' },
+    tabBarItemStyle: { minHeight: TAB_BAR_HEIGHT },
     tabBarActiveTintColor: activeColor,
     tabBarInactiveTintColor: '#fff',
     tabBarShowLabel: true,

@@ -30,6 +30,8 @@ export function BundleItem({ item, onPress }: Props) {
 
 const local = StyleSheet.create({
   card: { flex: 1, margin: 6 },
-  content: { alignItems: 'center', gap: 4, paddingVertical: 12 },
+  // The lines take the card's width and centre their text: a word longer than the
+  // card (large system text) then breaks instead of running past the edge.
+  content: { gap: 4, paddingVertical: 12 },
   centre: { textAlign: 'center' },
 });
