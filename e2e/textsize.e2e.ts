@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { freshMbr, freshNumber, makeProfile, openSignedIn } from './session';
+import { cutText, fontSizeOf, scaleTextFromStart } from './textScale';
+
+// The largest text size phones offer for everyday use is about twice the default.
+const FACTOR = 2;
+
+/** Waits for the page to stop moving, then lists every text that is cut. */
+async function expectNothingCut(app: Page, where: string) {
+  await app.waitForTimeout(400);
+  const cuts = await cutText(app);
+  expect(cuts, `${where}, text at ${FACTOR}x:\n${cuts.join('\n')}`).toEqual([]);
+}
+
+test.beforeEach(async ({ app }) => {
+  await scaleTextFromStart(app, FACTOR);
+});
+
+test('the sign-in form keeps its labels whole at twice the text size', async ({ app }) => {
+  const profile = await makeProfile({ name: 'Achieng' });
+  await app.reload();
+  await expect(app.getByText('Please login to get started')).toBeVisible();
+  expect(await fontSizeOf(app, 'Please login to get started')).toBe(16 * FACTOR);
+  await expectNothingCut(app, 'sign-in, e-mail stage');
+
+  await app.getByTestId('email-input').fill(profile.email);
+  await app.getByTestId('next-button').click();
+  await expect(app.getByTestId('token-input')).toBeVisible();
+  await expect(app.getByText(/^Resend Token in \d+$/)).toBeVisible();
+  await expectNothingCut(app, 'sign-in, token stage');
+});
+
+test('the bundles catalogue and its dialogs keep their labels whole at twice the text size', async ({
+  app,
+}) => {
+  const profile = await makeProfile({ name: 'Wanjiku', numbers: [freshNumber()] });
+  await openSignedIn(app, profile);
+  await app.getByTestId('tile-Buy Bundles').click();
+  await expect(app.getByTestId('bundle-item').first()).toBeVisible();
+  await expectNothingCut(app, 'bundles');
+
+  await app.getByTestId('bundle-item').first().click();
+  await expect(app.getByTestId('buy-dialog')).toBeVisible();
+  await expectNothingCut(app, 'bundles, "Buy Bundle"');
+});
+
+test('the invoices and the pay dialog keep their labels whole at twice the text size', async ({ app }) => {
+  const profile = await makeProfile({ name: 'Amani', accounts: [freshMbr()] });
+  await openSignedIn(app, profile);
+  await app.getByTestId('tile-Invoices').click();
+  await expect(app.getByTestId('invoice-item').first()).toBeVisible();
+  await expectNothingCut(app, 'invoices');
+
+  await app.getByTestId('invoice-item').getByText('Pay', { exact: true }).first().click();
+  await expect(app.getByText('Pay Bill via Mpesa')).toBeVisible();
+  await expectNothingCut(app, 'invoices, "Pay Bill via Mpesa"');
+});
