@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 /**
  * Makes every text of the page `factor` times larger from its first draw on, the
  * way a phone's text size setting does: each font size and line height that is
- * set in pixels is multiplied, and nothing else of the layout changes. Text that
+ * set in pixels is multiplied, and nothing else of the layout changes; icon
+ * glyphs keep their size, as the icon sets ask on phones. Text that
  * only inherits its size from a scaled parent is left to inherit. Text drawn
  * later (dialogs, list rows, changed styles) is scaled as it appears.
  */
@@ -12,7 +13,22 @@ export async function scaleTextFromStart(page: Page, factor: number): Promise<vo
     const set = new WeakMap<HTMLElement, string>();
     const px = (value: string) => (value.endsWith('px') ? parseFloat(value) : null);
 
+    // Icon glyphs keep their size, as icon sets ask of the phone.
+    const glyphs = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g;
+    const isIcon = (element: HTMLElement) => {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      return text !== '' && text.replace(glyphs, '').trim() === '';
+    };
+
     const scale = (element: HTMLElement) => {
+      if (isIcon(element)) {
+        set.set(element, element.style.fontSize);
+        return;
+      }
       const parent = element.parentElement;
       const own = getComputedStyle(element);
       const above = parent ? getComputedStyle(parent) : null;
@@ -60,17 +76,20 @@ export async function scaleTextFromStart(page: Page, factor: number): Promise<vo
 }
 
 /**
- * Every text shown now that is cut: hidden past the edge of its own box or of a
- * box that clips (an ellipsis or a lost line included), outside the button it
- * labels, or past the side of the window. One line each, with the text.
+ * Every text or icon shown now that is cut: hidden past the edge of its own box or
+ * of a box that clips (an ellipsis or a lost line included), outside the button it
+ * labels, running off the surface it is drawn on (a card, a dialog), or past the
+ * side of the window. One line each, with the text.
  */
 export function cutText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cuts: string[] = [];
     const clips = (style: CSSStyleDeclaration) =>
       [style.overflowX, style.overflowY].some((o) => o === 'hidden' || o === 'clip');
-    // Icon fonts draw from the private use areas: a glyph is no label.
+    // Icon fonts draw from the private use areas: named by their glyph's code.
     const glyphs = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g;
+    const painted = (style: CSSStyleDeclaration) =>
+      style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
     const outside = (inner: DOMRect, outer: DOMRect) =>
       inner.left < outer.left - 1 ||
       inner.right > outer.right + 1 ||
@@ -79,12 +98,14 @@ export function cutText(page: Page): Promise<string[]> {
 
     for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
       const texts = [...element.childNodes].filter(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.replace(glyphs, '').trim(),
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
       );
       if (texts.length === 0) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      if (element.closest('[aria-hidden="true"]')) continue;
-      const label = `"${element.textContent?.trim().slice(0, 60)}"`;
+      const content = element.textContent?.trim() ?? '';
+      const label = content.replace(glyphs, '').trim()
+        ? `"${content.slice(0, 60)}"`
+        : `icon U+${content.codePointAt(0)?.toString(16)}`;
       const style = getComputedStyle(element);
       if (
         clips(style) &&
@@ -115,10 +136,20 @@ export function cutText(page: Page): Promise<string[]> {
         cuts.push(`${label}: outside its button`);
         continue;
       }
+      let surface = false;
       for (let above = element.parentElement; above && above !== scroller; above = above.parentElement) {
-        if (clips(getComputedStyle(above)) && outside(box, above.getBoundingClientRect())) {
+        const around = getComputedStyle(above);
+        if (clips(around) && outside(box, above.getBoundingClientRect())) {
           cuts.push(`${label}: cut by a box around it`);
           break;
+        }
+        // The first painted box around the text is what it is drawn on.
+        if (!surface && painted(around)) {
+          surface = true;
+          if (outside(box, above.getBoundingClientRect())) {
+            cuts.push(`${label}: runs off the surface it is drawn on`);
+            break;
+          }
         }
       }
     }

@@ -32,6 +32,13 @@ test('the sign-in form keeps its labels whole at twice the text size', async ({ 
   await expectNothingCut(app, 'sign-in, token stage');
 });
 
+test('the sign-up form keeps its labels whole at twice the text size', async ({ app }) => {
+  await app.reload();
+  await app.getByText('Register', { exact: true }).click();
+  await expect(app.getByTestId('signup-button')).toBeVisible();
+  await expectNothingCut(app, 'sign-up');
+});
+
 test('the bundles catalogue and its dialogs keep their labels whole at twice the text size', async ({
   app,
 }) => {
@@ -44,6 +51,12 @@ test('the bundles catalogue and its dialogs keep their labels whole at twice the
   await app.getByTestId('bundle-item').first().click();
   await expect(app.getByTestId('buy-dialog')).toBeVisible();
   await expectNothingCut(app, 'bundles, "Buy Bundle"');
+  await app.getByTestId('buy-dialog').getByText('Ok', { exact: true }).click();
+  await expect(app.getByText('Confirm Tarvo Number')).toBeVisible();
+  await expectNothingCut(app, 'bundles, "Confirm Tarvo Number"');
+  await app.getByTestId('from-mpesa').click();
+  await expect(app.getByTestId('mpesa-prompt')).toBeVisible();
+  await expectNothingCut(app, 'bundles, "Confirm Mpesa Number"');
 });
 
 test('the invoices and the pay dialog keep their labels whole at twice the text size', async ({ app }) => {
@@ -56,4 +69,7 @@ test('the invoices and the pay dialog keep their labels whole at twice the text 
   await app.getByTestId('invoice-item').getByText('Pay', { exact: true }).first().click();
   await expect(app.getByText('Pay Bill via Mpesa')).toBeVisible();
   await expectNothingCut(app, 'invoices, "Pay Bill via Mpesa"');
+  await app.getByTestId('pay-ok').click();
+  await expect(app.getByTestId('mpesa-prompt')).toBeVisible();
+  await expectNothingCut(app, 'invoices, "Confirm Mpesa Number"');
 });
