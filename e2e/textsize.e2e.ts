@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { untilStill } from './a11y';
 import { expect, test } from './fixtures';
 import { freshMbr, freshNumber, makeProfile, openSignedIn } from './session';
 import { cutText, fontSizeOf, scaleTextFromStart } from './textScale';
@@ -9,7 +10,7 @@ const FACTOR = 2;
 
 /** Waits for the page to stop moving, then lists every text that is cut. */
 async function expectNothingCut(app: Page, where: string) {
-  await app.waitForTimeout(400);
+  await untilStill(app);
   const cuts = await cutText(app);
   expect(cuts, `${where}, text at ${FACTOR}x:\n${cuts.join('\n')}`).toEqual([]);
 }

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { act$, renderApp } from '../../test/app';
@@ -150,12 +150,10 @@ function serveAll() {
   });
 }
 
-const pause = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const gone = (text: string) => settle(() => !screen.queryByText(text));
 
 /** The controls of what is shown now that a screen reader could not speak. */
 async function expectSpoken(atLeast: number) {
-  await pause();
   expect(unspokenControls(screen.root)).toEqual([]);
   expect(pressableCount(screen.root)).toBeGreaterThanOrEqual(atLeast);
 }
@@ -164,7 +162,7 @@ async function open(route: string, params?: object, shown?: string) {
   await act$(() => openRouteFromRoot(route, params as never));
   await settle(() => navigationRef.getCurrentRoute()?.name === route);
   if (shown) await screen.findAllByText(shown, {}, { timeout: 5000 });
-  await pause();
+  await settle(() => !screen.queryByTestId('loading'));
 }
 
 async function openSelect(user: User, testID: string) {
@@ -243,7 +241,7 @@ const signedIn: Case[] = [
   at('Profile', 'My Profile'),
   at('TarvoMobile', A, async (user) => {
     await user.press(screen.getAllByTestId('delete-button')[0]);
-    await pause(300);
+    await screen.findByTestId('remove-ok');
     await expectSpoken(2);
   }),
   at('TarvoFixed', 'MBR100'),
