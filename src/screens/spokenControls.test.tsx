@@ -249,8 +249,16 @@ const signedIn: Case[] = [
   at('VerifyNumber', 'I already have a Code', haveCode, { phone: A }),
   at('AddMbr', 'Please enter an Account Number'),
   at('VerifyMbr', 'I already have a Code', haveCode, { mbr: 'MBR200' }),
-  at('Locate Us', 'Kilimani Shop'),
-  at('About', 'Tarvo Support'),
+  at('Locate Us', 'Kilimani Shop', async () => {
+    // Dial and mail say what they do, with or without the record's number and address.
+    for (const name of ['Call 254700000001', 'Email kilimani@agents.test', 'Call', 'Email'])
+      expect(screen.getAllByRole('button', { name })[0]).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Directions, [\d.]+ km away$/ })).toHaveLength(2);
+  }),
+  at('About', 'Tarvo Support', async () => {
+    for (const name of ['Call 100', 'Call 0711000100', 'Email care@tarvo.test'])
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }),
   at('FAQ'),
   at('Explore', 'The Nairobi Ledger'),
   at('NewsPaper', undefined, undefined, {
