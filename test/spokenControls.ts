@@ -58,15 +58,12 @@ function innermostPressables(root: ReactTestInstance): ReactTestInstance[] {
   return found;
 }
 
-function describe(element: ReactTestInstance, host: ReactTestInstance): string {
-  const name = (e: ReactTestInstance) =>
-    typeof e.type === 'string'
-      ? e.type
-      : ((e.type as { displayName?: string; name?: string }).displayName ??
-        (e.type as { name?: string }).name ??
-        '?');
+/** The component and its test id, to find a fault in the code. */
+function nameOf(element: ReactTestInstance, host: ReactTestInstance): string {
+  const type = element.type as string | { displayName?: string; name?: string };
+  const component = typeof type === 'string' ? type : (type.displayName ?? type.name ?? '?');
   const id = host.props.testID ?? element.props.testID;
-  return `${name(element)}${id ? `#${id}` : ''}`;
+  return `${component}${id ? `#${id}` : ''}`;
 }
 
 /**
@@ -85,7 +82,7 @@ export function unspokenControls(root: ReactTestInstance): string[] {
       continue;
     seen.add(host);
     const missing = [roleOf(host) ? null : 'role', spokenName(host) ? null : 'name'].filter(Boolean);
-    if (missing.length) faults.push(`${describe(element, host)}: no ${missing.join(', no ')}`);
+    if (missing.length) faults.push(`${nameOf(element, host)}: no ${missing.join(', no ')}`);
   }
   return faults;
 }
