@@ -11,7 +11,7 @@ export function BundleItem({ item, onPress }: Props) {
   return (
     // The card's own press handler sits on an element without a role; this one is a button.
     <Card style={local.card} testID="bundle-item">
-      <Pressable accessibilityRole="button" onPress={() => onPress(item)}>
+      <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={local.press}>
         <Card.Content style={local.content}>
           <Text variant="headlineSmall" style={[local.centre, { color: theme.colors.primary }]}>
             {String(item.bundle ?? '')}
@@ -30,6 +30,8 @@ export function BundleItem({ item, onPress }: Props) {
 
 const local = StyleSheet.create({
   card: { flex: 1, margin: 6 },
+  // The whole card presses, however tall its row makes it.
+  press: { flexGrow: 1 },
   // The lines take the card's width and centre their text: a word longer than the
   // card (large system text) then breaks instead of running past the edge.
   content: { gap: 4, paddingVertical: 12 },
