@@ -46,7 +46,7 @@ export async function accessibilityProblems(page: Page, where: string): Promise<
  * dialogs and screens fade in by changing their styles frame after frame, and a
  * check in the middle would read half-transparent text.
  */
-async function untilStill(page: Page): Promise<void> {
+export async function untilStill(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {

@@ -1,8 +1,10 @@
 // The one icon set, not the package index, which brings the glyph maps of every set.
 import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { FONT } from '../core/root/themes';
@@ -16,10 +18,17 @@ export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOption
   };
 }
 
+/** The standard height of a tab bar's row of tabs. */
+const TAB_BAR_HEIGHT = 49;
+
 export function tabBarOptions(activeColor: string): BottomTabNavigationOptions {
   return {
     headerShown: false,
-    tabBarStyle: { backgroundColor: '#212529' },
+    // The bar's own fixed height cuts its labels once the system text is larger:
+    // it grows with them instead, never lower than the standard bar.
+    tabBarStyle: { backgroundColor: '#212529', height: 'auto' },
+    tabBarItemStyle: { minHeight: TAB_BAR_HEIGHT },
+    tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
     tabBarActiveTintColor: activeColor,
     tabBarInactiveTintColor: '#fff',
     tabBarShowLabel: true,
@@ -27,6 +36,16 @@ export function tabBarOptions(activeColor: string): BottomTabNavigationOptions {
     tabBarLabelPosition: 'below-icon',
   };
 }
+
+/** The bar's own label, but free to wrap: its own is held to one line and cut short. */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  const { fonts } = useTheme();
+  return <Text style={[local.label, fonts.medium, { color }]}>{children}</Text>;
+}
+
+const local = StyleSheet.create({
+  label: { fontSize: 10, textAlign: 'center', backgroundColor: 'transparent' },
+});
 
 type IconName = ComponentProps<typeof Feather>['name'];
 

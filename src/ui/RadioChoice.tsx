@@ -44,5 +44,6 @@ export function RadioChoice({ label, checked, onPress, style, testID }: Props) {
 const local = StyleSheet.create({
   choice: { paddingHorizontal: 16, paddingVertical: 10 },
   inner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  label: { fontSize: 16 },
+  // The label wraps in the room its mark leaves, so a large text never pushes the mark out.
+  label: { flexShrink: 1, fontSize: 16 },
 });

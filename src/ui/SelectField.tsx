@@ -50,9 +50,8 @@ export function SelectField({
         testID={testID}
       >
         <View style={local.row}>
-          <Text style={[local.label, ink]} numberOfLines={1}>
-            {chosen?.label ?? placeholder}
-          </Text>
+          {/* Wraps rather than ending in an ellipsis, so large system text keeps it whole. */}
+          <Text style={[local.label, ink]}>{chosen?.label ?? placeholder}</Text>
           <MaterialCommunityIcons name="chevron-down" size={20} color={theme.colors.onBackground} />
         </View>
       </TouchableRipple>

@@ -122,6 +122,7 @@ export function Settings({ navigation }: AccountScreenProps<'Settings'>) {
                 />
               )}
               onPress={() => press(row)}
+              accessibilityRole="button"
               testID={`settings-${row.title}`}
             />
           ))}

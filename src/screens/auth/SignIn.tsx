@@ -161,7 +161,8 @@ export function SignIn() {
 }
 
 const local = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  // Side by side while both fit; under large system text the second takes a line of its own.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 },
   // Each button keeps its label's width; only the room left over is shared.
   button: { flexGrow: 1 },
 });

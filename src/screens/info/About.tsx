@@ -61,12 +61,21 @@ export function About() {
       </Text>
       <View style={local.row}>
         {supportPhones.map((phone) => (
-          <FButton key={phone} icon="phone" onPress={() => openURL(`tel:${phone}`)}>
+          <FButton
+            key={phone}
+            icon="phone"
+            accessibilityLabel={`Call ${phone}`}
+            onPress={() => openURL(`tel:${phone}`)}
+          >
             {phone}
           </FButton>
         ))}
       </View>
-      <FButton icon="email-outline" onPress={() => openURL(`mailto:${supportEmail}`)}>
+      <FButton
+        icon="email-outline"
+        accessibilityLabel={`Email ${supportEmail}`}
+        onPress={() => openURL(`mailto:${supportEmail}`)}
+      >
         {supportEmail}
       </FButton>
     </ScrollView>

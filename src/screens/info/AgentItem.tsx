@@ -12,6 +12,9 @@ export const AGENT_ROW_HEIGHT = 224;
 
 type Props = { agent: NearAgent; index: number };
 
+// A screen reader says what a button does, even when the record leaves its text empty.
+const spoken = (action: string, detail: string) => `${action} ${detail}`.trim();
+
 /** One agent: name, locality, dial, mail and directions. */
 export const AgentItem = memo(function AgentItem({ agent, index }: Props) {
   const theme = useTheme();
@@ -28,19 +31,35 @@ export const AgentItem = memo(function AgentItem({ agent, index }: Props) {
         {text(record, 'city_town_village')}
       </Text>
       <View style={local.pair}>
-        <FButton icon="phone" onPress={() => openURL(`tel:${mobileNo}`)} style={local.half}>
+        <FButton
+          icon="phone"
+          accessibilityLabel={spoken('Call', mobileNo)}
+          onPress={() => openURL(`tel:${mobileNo}`)}
+          style={local.half}
+        >
           {mobileNo}
         </FButton>
-        <FButton icon="phone" onPress={() => openURL(`tel:${regMobileNo}`)} style={local.half}>
+        <FButton
+          icon="phone"
+          accessibilityLabel={spoken('Call', regMobileNo)}
+          onPress={() => openURL(`tel:${regMobileNo}`)}
+          style={local.half}
+        >
           {regMobileNo}
         </FButton>
       </View>
-      <FButton icon="email-outline" onPress={() => openURL(`mailto:${email}`)} style={local.button}>
+      <FButton
+        icon="email-outline"
+        accessibilityLabel={spoken('Email', email)}
+        onPress={() => openURL(`mailto:${email}`)}
+        style={local.button}
+      >
         {email}
       </FButton>
       {distance === null ? null : (
         <FButton
           icon="map-marker"
+          accessibilityLabel={spoken('Directions,', distanceLabel(distance))}
           onPress={() => openURL(directionsLink(config.operator.mapService, record))}
           style={local.button}
         >

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { replyText } from '../../ui/replyText';
@@ -10,24 +10,31 @@ type Props = { item: Json; onPress: (item: Json) => void };
 export function BundleItem({ item, onPress }: Props) {
   const theme = useTheme();
   return (
-    <Card style={local.card} onPress={() => onPress(item)} testID="bundle-item">
-      <Card.Content style={local.content}>
-        <Text variant="headlineSmall" style={[local.centre, { color: theme.colors.primary }]}>
-          {replyText(item.bundle)}
-        </Text>
-        <Text variant="titleMedium" style={local.centre}>
-          {'Ksh.' + replyText(item.price)}
-        </Text>
-        <Text variant="bodySmall" style={local.centre}>
-          {replyText(item.description)}
-        </Text>
-      </Card.Content>
+    // The card's own press handler sits on an element without a role; this one is a button.
+    <Card style={local.card} testID="bundle-item">
+      <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={local.press}>
+        <Card.Content style={local.content}>
+          <Text variant="headlineSmall" style={[local.centre, { color: theme.colors.primary }]}>
+            {replyText(item.bundle)}
+          </Text>
+          <Text variant="titleMedium" style={local.centre}>
+            {'Ksh.' + replyText(item.price)}
+          </Text>
+          <Text variant="bodySmall" style={local.centre}>
+            {replyText(item.description)}
+          </Text>
+        </Card.Content>
+      </Pressable>
     </Card>
   );
 }
 
 const local = StyleSheet.create({
   card: { flex: 1, margin: 6 },
-  content: { alignItems: 'center', gap: 4, paddingVertical: 12 },
+  // The whole card presses, however tall its row makes it.
+  press: { flexGrow: 1 },
+  // The lines take the card's width and centre their text: a word longer than the
+  // card (large system text) then breaks instead of running past the edge.
+  content: { gap: 4, paddingVertical: 12 },
   centre: { textAlign: 'center' },
 });

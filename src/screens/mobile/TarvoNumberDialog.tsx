@@ -88,6 +88,7 @@ function NumberForm({
 
 const local = StyleSheet.create({
   scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0 },
-  actions: { justifyContent: 'space-between' },
+  // Under large system text "From Mpesa" takes a line of its own rather than running off the dialog.
+  actions: { justifyContent: 'space-between', flexWrap: 'wrap' },
   last: { marginLeft: 'auto' },
 });
