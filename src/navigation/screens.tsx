@@ -1,0 +1,80 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+
+// Every screen as a getter for its navigator's `getComponent`. The two first
+// screens (sign-in, home) stay in the first bundle, but their modules run only
+// when drawn, so a start runs the code of its own first screen only: a fetched
+// chunk would hold it back. Every other screen is a chunk of its own, fetched
+// the first time its route opens, so the first bundle neither carries nor
+// parses it.
+type Screens = {
+  Home: typeof import('../screens/home/Home').Home;
+  SignIn: typeof import('../screens/auth/SignIn').SignIn;
+  SignUp: typeof import('../screens/auth/SignUp').SignUp;
+  Bundles: typeof import('../screens/mobile/Bundles').Bundles;
+  Balance: typeof import('../screens/mobile/Balance').Balance;
+  Airtime: typeof import('../screens/mobile/Airtime').Airtime;
+  Statement: typeof import('../screens/fixed/Statement').Statement;
+  Invoices: typeof import('../screens/fixed/Invoices').Invoices;
+  Services: typeof import('../screens/fixed/Services').Services;
+  Notifications: typeof import('../screens/notifications/Notifications').Notifications;
+  LocationScreen: typeof import('../screens/info/LocationScreen').LocationScreen;
+  TarvoShop: typeof import('../screens/info/TarvoShop').TarvoShop;
+  Explore: typeof import('../screens/info/Explore').Explore;
+  NewsPaper: typeof import('../screens/info/NewsPaper').NewsPaper;
+  About: typeof import('../screens/info/About').About;
+  FAQ: typeof import('../screens/info/FAQ').FAQ;
+  Settings: typeof import('../screens/account/Settings').Settings;
+  Profile: typeof import('../screens/account/Profile').Profile;
+  TarvoMobile: typeof import('../screens/account/TarvoMobile').TarvoMobile;
+  AddNumber: typeof import('../screens/account/AddNumber').AddNumber;
+  VerifyNumber: typeof import('../screens/account/VerifyNumber').VerifyNumber;
+  TarvoFixed: typeof import('../screens/account/TarvoFixed').TarvoFixed;
+  AddMbr: typeof import('../screens/account/AddMbr').AddMbr;
+  VerifyMbr: typeof import('../screens/account/VerifyMbr').VerifyMbr;
+};
+
+type Getter<C extends ComponentType<any>> = () => C;
+
+/** A screen fetched on first use; the stack's background shows while it comes. */
+function later<C extends ComponentType<any>>(load: () => Promise<C>): Getter<C> {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  function LaterScreen(props: ComponentProps<C>) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  // It takes exactly the props of the screen it stands for.
+  const standIn = LaterScreen as unknown as C;
+  return () => standIn;
+}
+
+// Metro resolves only literal module paths, hence one line per screen.
+export const screen: { [K in keyof Screens]: Getter<Screens[K]> } = {
+  Home: () => require('../screens/home/Home').Home,
+  SignIn: () => require('../screens/auth/SignIn').SignIn,
+  SignUp: later(() => import('../screens/auth/SignUp').then((m) => m.SignUp)),
+  Bundles: later(() => import('../screens/mobile/Bundles').then((m) => m.Bundles)),
+  Balance: later(() => import('../screens/mobile/Balance').then((m) => m.Balance)),
+  Airtime: later(() => import('../screens/mobile/Airtime').then((m) => m.Airtime)),
+  Statement: later(() => import('../screens/fixed/Statement').then((m) => m.Statement)),
+  Invoices: later(() => import('../screens/fixed/Invoices').then((m) => m.Invoices)),
+  Services: later(() => import('../screens/fixed/Services').then((m) => m.Services)),
+  Notifications: later(() => import('../screens/notifications/Notifications').then((m) => m.Notifications)),
+  LocationScreen: later(() => import('../screens/info/LocationScreen').then((m) => m.LocationScreen)),
+  TarvoShop: later(() => import('../screens/info/TarvoShop').then((m) => m.TarvoShop)),
+  Explore: later(() => import('../screens/info/Explore').then((m) => m.Explore)),
+  NewsPaper: later(() => import('../screens/info/NewsPaper').then((m) => m.NewsPaper)),
+  About: later(() => import('../screens/info/About').then((m) => m.About)),
+  FAQ: later(() => import('../screens/info/FAQ').then((m) => m.FAQ)),
+  Settings: later(() => import('../screens/account/Settings').then((m) => m.Settings)),
+  Profile: later(() => import('../screens/account/Profile').then((m) => m.Profile)),
+  TarvoMobile: later(() => import('../screens/account/TarvoMobile').then((m) => m.TarvoMobile)),
+  AddNumber: later(() => import('../screens/account/AddNumber').then((m) => m.AddNumber)),
+  VerifyNumber: later(() => import('../screens/account/VerifyNumber').then((m) => m.VerifyNumber)),
+  TarvoFixed: later(() => import('../screens/account/TarvoFixed').then((m) => m.TarvoFixed)),
+  AddMbr: later(() => import('../screens/account/AddMbr').then((m) => m.AddMbr)),
+  VerifyMbr: later(() => import('../screens/account/VerifyMbr').then((m) => m.VerifyMbr)),
+};
