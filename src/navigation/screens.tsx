@@ -4,9 +4,9 @@ import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 // Every screen as a getter for its navigator's `getComponent`. The two first
 // screens (sign-in, home) stay in the first bundle, but their modules run only
 // when drawn, so a start runs the code of its own first screen only: a fetched
-// chunk would hold it back. Every other screen is a chunk of its own, fetched
-// the first time its route opens, so the first bundle neither carries nor
-// parses it.
+// chunk would hold it back. The other screens come in one chunk, fetched the
+// first time any of them opens, so the first bundle neither carries nor parses
+// them.
 type Screens = {
   Home: typeof import('../screens/home/Home').Home;
   SignIn: typeof import('../screens/auth/SignIn').SignIn;
