@@ -12,7 +12,7 @@ import { login, userReducer, type SessionReply } from '../src/core/session/recor
 // built as production exports, served alike, and loaded in turn in headless
 // Chromium with the CPU slowed down, each load in a fresh browser context.
 //
-//   npm run bench:start [-- --loads 7] [-- --no-build]
+//   npm run bench:start [-- --loads 15] [-- --no-build]
 
 const root = resolve(__dirname, '..');
 const out = resolve(root, 'bench', 'out');
@@ -27,7 +27,7 @@ const FLOOR_READY = 'floor-screen';
 
 const args = process.argv.slice(2);
 const loadsAt = args.indexOf('--loads');
-const loads = loadsAt >= 0 ? Number(args[loadsAt + 1]) || 7 : 7;
+const loads = loadsAt >= 0 ? Number(args[loadsAt + 1]) || 15 : 15;
 const build = !args.includes('--no-build');
 
 function exportWeb(project: string, dir: string) {
@@ -43,16 +43,20 @@ function exportWeb(project: string, dir: string) {
   if (run.status !== 0) throw new Error(`expo export failed in ${project}`);
 }
 
-// Runs in the page before its scripts: notes the time since navigation start
-// at which the ready element is first laid out with a size. Kept as text, since
-// the page cannot run the helpers a TypeScript loader adds to compiled functions.
+// Runs in the page before its scripts: reports, through a binding (which the
+// page's script policy does not block, unlike an evaluated string), the time
+// since navigation start at which the ready element is first laid out with a
+// size. Kept as text, since the page cannot run the helpers a TypeScript loader
+// adds to compiled functions.
 const watchForReady = (testId: string) => `(() => {
+  let done = false;
   const find = () => document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)});
   const check = () => {
-    if (window.readyAt !== undefined) return true;
+    if (done) return true;
     const box = find()?.getBoundingClientRect();
     if (!box || box.width === 0 || box.height === 0) return false;
-    window.readyAt = performance.now();
+    done = true;
+    window.benchReady(performance.now());
     return true;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -68,13 +72,23 @@ async function coldLoad(browser: Browser, url: string, readyId: string, session?
         `localStorage.getItem('persist_user') || localStorage.setItem('persist_user', ${JSON.stringify(session)});`,
       );
     }
+    let ready: (ms: number) => void = () => undefined;
+    const readyAt = new Promise<number>((resolve) => (ready = resolve));
+    await context.exposeBinding('benchReady', (_source, ms: number) => ready(ms));
     await context.addInitScript(watchForReady(readyId));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction('window.readyAt', null, { timeout: 120_000, polling: 200 });
-    return (await handle.jsonValue()) as number;
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${url}: ${readyId} not drawn in 120 s`)), 120_000);
+    });
+    try {
+      return await Promise.race([readyAt, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }
@@ -85,6 +99,16 @@ const median = (xs: number[]) => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
+
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const low = Math.floor(at);
+  return s[low]! + (s[Math.min(low + 1, s.length - 1)]! - s[low]!) * (at - low);
+};
+
+const quartiles = (xs: number[], digits = 0) =>
+  `${quantile(xs, 0.25).toFixed(digits)}–${quantile(xs, 0.75).toFixed(digits)}`;
 
 /** The session record as the web build stores it, for a profile that signed in earlier. */
 async function storedSession(apiUrl: string): Promise<string> {
@@ -124,29 +148,36 @@ async function main() {
       { name: 'signed out', ready: SIGNED_OUT_READY, session: undefined },
       { name: 'signed in', ready: SIGNED_IN_READY, session },
     ];
-    const rows: string[] = [];
-    for (const c of cases) {
-      const times = { app: [] as number[], floor: [] as number[] };
-      for (let i = 0; i < loads; i++) {
-        // Alternate which goes first, so that a drift in the machine's load falls on both.
-        const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
-        for (const which of order) {
-          const ms =
-            which === 'app'
-              ? await coldLoad(browser, app.url + '/', c.ready, c.session)
-              : await coldLoad(browser, floor.url + '/', FLOOR_READY, c.session);
-          times[which].push(ms);
-        }
+    // Every round loads each of the four pages once, in an order that turns
+    // from round to round, so that a drift in the machine's load falls on all
+    // of them alike. One round first warms the browser and is not counted.
+    const pages = cases.flatMap((c) => [
+      { key: `${c.name} app`, url: app.url + '/', ready: c.ready, session: c.session },
+      { key: `${c.name} floor`, url: floor.url + '/', ready: FLOOR_READY, session: c.session },
+    ]);
+    const times = new Map(pages.map((p) => [p.key, [] as number[]]));
+    for (let round = -1; round < loads; round++) {
+      const shift = Math.max(round, 0) % pages.length;
+      const order = [...pages.slice(shift), ...pages.slice(0, shift)];
+      if (round % 2 === 1) order.reverse();
+      for (const p of order) {
+        const ms = await coldLoad(browser, p.url, p.ready, p.session);
+        if (round >= 0) times.get(p.key)!.push(ms);
       }
-      const a = median(times.app);
-      const f = median(times.floor);
-      const spread = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
-      rows.push(
-        `${c.name.padEnd(11)} app ${Math.round(a)} ms (${spread(times.app)})  floor ${Math.round(f)} ms (${spread(times.floor)})  ratio ${(a / f).toFixed(2)}`,
-      );
-      console.log(rows.at(-1));
     }
-    console.log(`\n${loads} cold loads each, CPU slowed ${CPU_SLOWDOWN}x`);
+    for (const c of cases) {
+      const appTimes = times.get(`${c.name} app`)!;
+      const floorTimes = times.get(`${c.name} floor`)!;
+      const a = median(appTimes);
+      const f = median(floorTimes);
+      // The ratio of the loads made side by side in each round, whose spread
+      // tells how far the median ratio can be trusted.
+      const ratios = appTimes.map((ms, i) => ms / floorTimes[i]!);
+      console.log(
+        `${c.name.padEnd(11)} app ${Math.round(a)} ms (${quartiles(appTimes)})  floor ${Math.round(f)} ms (${quartiles(floorTimes)})  ratio ${(a / f).toFixed(2)} (rounds ${quartiles(ratios, 2)})`,
+      );
+    }
+    console.log(`\n${loads} cold loads each, CPU slowed ${CPU_SLOWDOWN}x; in brackets the quartiles`);
   } finally {
     await browser.close();
     await app.close();

@@ -4,13 +4,10 @@ import type { ComponentType } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { COLOR } from '../core/config';
-import { Explore } from '../screens/info/Explore';
-import { LocationScreen } from '../screens/info/LocationScreen';
-import { NewsPaper } from '../screens/info/NewsPaper';
-import { TarvoShop } from '../screens/info/TarvoShop';
 import { accountScreens } from './accountScreens';
 import { HomeStack } from './HomeStack';
 import { stackHeaderOptions, tab, tabBarOptions } from './options';
+import { screen } from './screens';
 import {
   SETTINGS_ROUTES,
   type AppTabParamList,
@@ -24,17 +21,17 @@ const Support = createNativeStackNavigator<SupportStackParamList>();
 const Explorer = createNativeStackNavigator<ExploreStackParamList>();
 const SettingsNav = createNativeStackNavigator<SettingsStackParamList>();
 
-const settingsScreens: Record<keyof SettingsStackParamList, ComponentType<any>> = {
+const settingsScreens: Record<keyof SettingsStackParamList, () => ComponentType<any>> = {
   ...accountScreens,
-  Explore,
-  NewsPaper,
+  Explore: screen.Explore,
+  NewsPaper: screen.NewsPaper,
 };
 
 function SupportStack() {
   const theme = useTheme();
   return (
     <Support.Navigator screenOptions={stackHeaderOptions(theme)}>
-      <Support.Screen name="Locate Us" component={LocationScreen} />
+      <Support.Screen name="Locate Us" getComponent={screen.LocationScreen} />
     </Support.Navigator>
   );
 }
@@ -43,7 +40,7 @@ function ExploreStack() {
   const theme = useTheme();
   return (
     <Explorer.Navigator screenOptions={stackHeaderOptions(theme)}>
-      <Explorer.Screen name="Tarvo Shop" component={TarvoShop} />
+      <Explorer.Screen name="Tarvo Shop" getComponent={screen.TarvoShop} />
     </Explorer.Navigator>
   );
 }
@@ -56,7 +53,7 @@ function SettingsStack() {
         <SettingsNav.Screen
           key={name}
           name={name}
-          component={settingsScreens[name]}
+          getComponent={settingsScreens[name]}
           options={
             name === 'NewsPaper'
               ? ({ route }) => ({ title: (route.params as { title?: string } | undefined)?.title ?? title })

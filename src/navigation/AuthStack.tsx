@@ -2,9 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTheme } from 'react-native-paper';
 
-import { SignIn } from '../screens/auth/SignIn';
-import { SignUp } from '../screens/auth/SignUp';
 import { tab, tabBarOptions } from './options';
+import { screen } from './screens';
 import type { AuthTabParamList, LoginStackParamList, RegisterStackParamList } from './routes';
 
 const Tabs = createBottomTabNavigator<AuthTabParamList>();
@@ -14,7 +13,7 @@ const Register = createNativeStackNavigator<RegisterStackParamList>();
 function LoginStack() {
   return (
     <Login.Navigator screenOptions={{ headerShown: false }}>
-      <Login.Screen name="SignIn" component={SignIn} options={{ title: 'Login' }} />
+      <Login.Screen name="SignIn" getComponent={screen.SignIn} options={{ title: 'Login' }} />
     </Login.Navigator>
   );
 }
@@ -22,7 +21,7 @@ function LoginStack() {
 function RegisterStack() {
   return (
     <Register.Navigator screenOptions={{ headerShown: false }}>
-      <Register.Screen name="SignUp" component={SignUp} options={{ title: 'Sign Up' }} />
+      <Register.Screen name="SignUp" getComponent={screen.SignUp} options={{ title: 'Sign Up' }} />
     </Register.Navigator>
   );
 }

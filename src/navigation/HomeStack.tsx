@@ -5,34 +5,25 @@ import {
 import type { ComponentType } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { Invoices } from '../screens/fixed/Invoices';
-import { Services } from '../screens/fixed/Services';
-import { Statement } from '../screens/fixed/Statement';
-import { Home } from '../screens/home/Home';
-import { LocationScreen } from '../screens/info/LocationScreen';
-import { TarvoShop } from '../screens/info/TarvoShop';
-import { Airtime } from '../screens/mobile/Airtime';
-import { Balance } from '../screens/mobile/Balance';
-import { Bundles } from '../screens/mobile/Bundles';
-import { Notifications } from '../screens/notifications/Notifications';
 import { ClearNotificationsButton, LogoTitle, NotificationBell } from './homeHeader';
 import { accountScreens } from './accountScreens';
 import { stackHeaderOptions } from './options';
+import { screen } from './screens';
 import { HOME_ROUTES, type HomeStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const screens: Record<keyof HomeStackParamList, ComponentType<any>> = {
-  Home,
-  Bundles,
-  Balance,
-  Airtime,
-  Statement,
-  Invoices,
-  Services,
-  Notifications,
-  Locations: LocationScreen,
-  TarvoShop,
+const screens: Record<keyof HomeStackParamList, () => ComponentType<any>> = {
+  Home: screen.Home,
+  Bundles: screen.Bundles,
+  Balance: screen.Balance,
+  Airtime: screen.Airtime,
+  Statement: screen.Statement,
+  Invoices: screen.Invoices,
+  Services: screen.Services,
+  Notifications: screen.Notifications,
+  Locations: screen.LocationScreen,
+  TarvoShop: screen.TarvoShop,
   ...accountScreens,
 };
 
@@ -51,7 +42,7 @@ export function HomeStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={screens[name]}
+          getComponent={screens[name]}
           options={(props) => ({ title, ...headers[name]?.(props) })}
         />
       ))}
