@@ -12,6 +12,7 @@ import { fontFaces } from '../../src/core/root/fonts';
 import { styles } from '../../src/core/root/styles';
 import { themeFor } from '../../src/core/root/themes';
 import { persistor, store } from '../../src/core/session/store';
+import { PAPER_SETTINGS } from '../../src/ui/DecorativeIcon';
 
 // The least an app on this stack can start with: the session store and its
 // restore, the fonts, the themed control set and a navigation container, with
@@ -40,7 +41,7 @@ function Themed() {
   }, [ready]);
   if (!ready) return null;
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <NavigationContainer theme={DefaultTheme}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
