@@ -2,6 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { act$, renderApp } from '../../test/app';
+import { lineBundle } from '../../test/lineReplies';
 import { answer } from '../../test/service';
 import { settle } from '../../test/settle';
 import { pressableCount, unspokenControls } from '../../test/spokenControls';
@@ -78,16 +79,7 @@ function serveAll() {
     data: {
       balance: {
         airtime: { balance: '120.50' },
-        bundles: [
-          {
-            name: 'Daily 1GB',
-            balance: '150 MB',
-            percentage: 15,
-            effective_date: '2026-01-01 08:00',
-            end_date: '2026-01-02 08:00',
-            renew: true,
-          },
-        ],
+        bundles: [lineBundle()],
       },
       products: [{ name: 'Weekly 5GB Auto' }],
       data_manager: 1,

@@ -1,5 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
+import { lineBundle } from '../../../test/lineReplies';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
@@ -17,15 +18,7 @@ jest.mock('../../core/root/feedback', () => {
 const A = '254747100001';
 const B = '254747100002';
 
-const bundle = (over: object = {}) => ({
-  name: 'Daily 1GB',
-  balance: '150 MB',
-  percentage: 15,
-  effective_date: '2026-01-01 08:00',
-  end_date: '2026-01-02 08:00',
-  renew: true,
-  ...over,
-});
+const bundle = lineBundle;
 
 const balanceReply = (
   over: { airtime?: string; bundles?: object[]; products?: object[]; dm?: unknown } = {},

@@ -1,5 +1,6 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { lineBundle } from '../../../test/lineReplies';
 import { fuzzScreens } from '../../../test/screenFuzz';
 import { answer } from '../../../test/service';
 import { settle } from '../../../test/settle';
@@ -16,14 +17,7 @@ function signIn() {
   store.dispatch(login({ token: 't', tarvoMobile: [{ phone: LINE, phone_verified: 1, data_manager: 0 }] }));
 }
 
-const bundle = {
-  name: 'Daily 1GB',
-  balance: '150 MB',
-  percentage: 15,
-  effective_date: '2026-01-01 08:00',
-  end_date: '2026-01-02 08:00',
-  renew: true,
-};
+const bundle = lineBundle();
 
 const item = {
   bundle: 'Daily 1GB',
