@@ -35,10 +35,10 @@ export type TaskUnderFuzz<A = unknown> = Common<A> & {
 type UnderFuzz = RequestUnderFuzz | TaskUnderFuzz;
 
 /** One case per request function, for `fuzzRequests`. */
-export const request = <A>(spec: RequestUnderFuzz<A>) => spec as RequestUnderFuzz<unknown>;
+export const request = <A>(subject: RequestUnderFuzz<A>) => subject as RequestUnderFuzz<unknown>;
 
 /** One case per fire-and-forget call, for `fuzzRequests`: it must settle, once, and never reject. */
-export const task = <A>(spec: TaskUnderFuzz<A>) => spec as TaskUnderFuzz<unknown>;
+export const task = <A>(subject: TaskUnderFuzz<A>) => subject as TaskUnderFuzz<unknown>;
 
 type Reply =
   | { kind: 'body'; status: number; body: string; json: unknown }
@@ -143,19 +143,19 @@ export function fuzzRequests(requests: UnderFuzz[]): void {
     jest.useRealTimers();
   });
 
-  describe.each(requests)('$name', (spec) => {
-    const outcome = 'call' in spec;
+  describe.each(requests)('$name', (subject) => {
+    const outcome = 'call' in subject;
     const title = outcome
       ? 'never throws and ends in one outcome the reply calls for (seed %i)'
       : 'never rejects and settles once (seed %i)';
     it.each(seeds)(title, async (seed) => {
       await fc.assert(
-        fc.asyncProperty(spec.input ?? fc.constant(undefined), reply, async (args, r) => {
+        fc.asyncProperty(subject.input ?? fc.constant(undefined), reply, async (args, r) => {
           fetchSpy.mockReset().mockImplementation(answer(r));
           const settled: { outcome: Outcome<unknown> | void }[] = [];
           let thrown: unknown[] = [];
           const timersBefore = jest.getTimerCount();
-          (outcome ? spec.call(args) : spec.task(args)).then(
+          (outcome ? subject.call(args) : subject.task(args)).then(
             (result) => settled.push({ outcome: result }),
             (error: unknown) => (thrown = [...thrown, error]),
           );
@@ -175,11 +175,11 @@ export function fuzzRequests(requests: UnderFuzz[]): void {
           expect(thrown).toEqual([]);
           expect(settled).toHaveLength(1);
           expect(fetchSpy).toHaveBeenCalledTimes(1);
-          if (!outcome) return spec.after?.();
+          if (!outcome) return subject.after?.();
           const result = settled[0]!.outcome as Outcome<unknown>;
-          expect(allowedKinds(r, spec.judged ?? true)).toContain(result.kind);
+          expect(allowedKinds(r, subject.judged ?? true)).toContain(result.kind);
           if (result.kind === 'refusal') expect(result.envelope).toBeDefined();
-          if (result.kind === 'success') spec.check?.(result.data);
+          if (result.kind === 'success') subject.check?.(result.data);
         }),
         { seed, numRuns: runs },
       );
