@@ -12,3 +12,10 @@ export function replyText(value: unknown): string {
     return '';
   }
 }
+
+/** A reply's text or number as received; anything else (a list, an object, a flag) is drawn as nothing. */
+export function plainText(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
+}

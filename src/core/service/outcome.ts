@@ -15,17 +15,18 @@ export class MissingMember extends Error {
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A JSON object: not null, not a list. */
+export const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads `value[name]`, which must be present (null counts as present). */
 export function member(value: unknown, name: string): unknown {
-  if (!isObject(value) || !(name in value) || value[name] === undefined) throw new MissingMember(name);
+  if (!isRecord(value) || !(name in value) || value[name] === undefined) throw new MissingMember(name);
   return value[name];
 }
 
 export function objectMember(value: unknown, name: string): Json {
   const found = member(value, name);
-  if (!isObject(found)) throw new MissingMember(name);
+  if (!isRecord(found)) throw new MissingMember(name);
   return found;
 }
 
@@ -36,6 +37,6 @@ export function listMember<T = unknown>(value: unknown, name: string): T[] {
 }
 
 export function asObject(value: unknown, name = 'data'): Json {
-  if (!isObject(value)) throw new MissingMember(name);
+  if (!isRecord(value)) throw new MissingMember(name);
   return value;
 }

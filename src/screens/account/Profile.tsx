@@ -10,6 +10,7 @@ import { profileIn, updateProfile } from '../../core/session/record';
 import { useAppDispatch, type RootState } from '../../core/session/store';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
+import { plainText } from '../../ui/replyText';
 import { useBusyRequest } from '../../ui/useBusyRequest';
 import { requiredText } from '../../ui/validation';
 import { BusySpinner } from './BusySpinner';
@@ -32,9 +33,6 @@ const schema = yup.object({
   }),
 });
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** Edits the profile's names and alternative number. */
 export function Profile() {
   const dispatch = useAppDispatch();
@@ -45,9 +43,9 @@ export function Profile() {
   const [defaultValues] = useState<ProfileValues>(() => {
     const profile = profileIn(store.getState().user);
     return {
-      first_name: textOf(profile?.first_name),
-      last_name: textOf(profile?.last_name),
-      alt_phone: textOf(profile?.alt_phone),
+      first_name: plainText(profile?.first_name),
+      last_name: plainText(profile?.last_name),
+      alt_phone: plainText(profile?.alt_phone),
     };
   });
   const { control, handleSubmit } = useForm<ProfileValues>({

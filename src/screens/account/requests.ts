@@ -1,8 +1,6 @@
-import { asObject, listMember, objectMember, type Outcome } from '../../core/service/outcome';
+import { asObject, isRecord, listMember, objectMember, type Outcome } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
 import type { SessionReply } from '../../core/session/record';
-
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The session list a screen reloads: the linked numbers or the linked accounts. */
 export type LinkedList = 'tarvoMobile' | 'tarvoFixed';

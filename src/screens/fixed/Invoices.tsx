@@ -15,7 +15,7 @@ import { InvoiceItem } from './InvoiceItem';
 import { emailInvoiceMessages, MESSAGES } from './messages';
 import { emailInvoice, getInvoices, payInvoice, type InvoiceRecord } from './requests';
 import { useAccountLoad } from './useAccountLoad';
-import { shown } from './values';
+import { plainText } from '../../ui/replyText';
 
 const NO_INVOICES: InvoiceRecord[] = [];
 
@@ -63,7 +63,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
       setSending(true);
       try {
         const outcome = await emailInvoice(invoiceId, linkedMbr(forMbr));
-        tellOutcome(outcome, emailInvoiceMessages(shown(invoiceId)));
+        tellOutcome(outcome, emailInvoiceMessages(plainText(invoiceId)));
       } finally {
         setSending(false);
       }
@@ -82,7 +82,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
         <FlatList
           data={data}
           initialNumToRender={3}
-          keyExtractor={(invoice, index) => `${index}:${shown(invoice.InvoiceID)}`}
+          keyExtractor={(invoice, index) => `${index}:${plainText(invoice.InvoiceID)}`}
           renderItem={({ item }) => (
             <InvoiceItem invoice={item} mbr={mbr} onPay={_confirmPay} onView={_downloadFile} />
           )}

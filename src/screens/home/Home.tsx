@@ -10,6 +10,7 @@ import { styles } from '../../core/root/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { registerForPushNotificationsAsync } from '../../platform/push';
 import { Loading } from '../../ui/Loading';
+import { plainText } from '../../ui/replyText';
 import { CAROUSEL_SIZE } from './carouselSize';
 import { fetchIndex, type Ad } from './requests';
 import { sendToken } from './sendToken';
@@ -21,9 +22,6 @@ import { isNewerVersion } from './version';
 const CarouselItem = lazy(() => import('./CarouselItem').then((m) => ({ default: m.CarouselItem })));
 
 const OWN_VERSION = config.appVersion;
-
-const asText = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const [loading, setLoading] = useState(true);
@@ -49,7 +47,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
       const { config: settings, ads: received } = outcome.data;
       setAds(received);
       setBannerVisible(isSet(settings.notice_status));
-      setNotice(asText(settings.notice));
+      setNotice(plainText(settings.notice));
       if (isNewerVersion(settings.app_version, OWN_VERSION)) {
         showFeedback('A new version is available. Please update', 'info');
       }

@@ -1,12 +1,7 @@
-import { MissingMember, type Outcome } from '../../core/service/outcome';
+import { isRecord, MissingMember, type Outcome } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
+import { plainText } from '../../ui/replyText';
 import type { AgentRecord } from './agents';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The reply is the bare list; anything else (an envelope, an error object) is a failed request. */
 export function readAgents(reply: unknown): AgentRecord[] {
@@ -33,11 +28,11 @@ export type Publisher = { publisher: string; logo: string; editions: Edition[] }
 export function readNewspaper(data: unknown): Publisher[] {
   const list = isRecord(data) && Array.isArray(data.newspaper) ? data.newspaper : [];
   return list.filter(isRecord).map((entry) => ({
-    publisher: textOf(entry.publisher),
-    logo: textOf(entry.logo),
+    publisher: plainText(entry.publisher),
+    logo: plainText(entry.logo),
     editions: (Array.isArray(entry.editions) ? entry.editions : [])
       .filter(isRecord)
-      .map((edition) => ({ name: textOf(edition.name), link: textOf(edition.link) })),
+      .map((edition) => ({ name: plainText(edition.name), link: plainText(edition.link) })),
   }));
 }
 

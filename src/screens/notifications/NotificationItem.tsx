@@ -6,10 +6,8 @@ import { Card, Divider, Text, useTheme } from 'react-native-paper';
 import { styles } from '../../core/root/styles';
 import { openLink } from '../../navigation/openLink';
 import { FButton } from '../../ui/FButton';
+import { plainText } from '../../ui/replyText';
 import type { NotificationRecord } from './requests';
-
-const asText = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One notification's card; one with a link gets a button that follows it. */
 export function NotificationItem({
@@ -20,25 +18,25 @@ export function NotificationItem({
   navigation: NavigationProp<ParamListBase>;
 }) {
   const theme = useTheme();
-  const link = asText(item.link);
+  const link = plainText(item.link);
   return (
     <Card style={styles.card} testID="notification-item">
-      <Text variant="titleLarge">{asText(item.title)}</Text>
+      <Text variant="titleLarge">{plainText(item.title)}</Text>
       <Text variant="bodySmall" style={styles.spacingSmall}>
-        {asText(item.body)}
+        {plainText(item.body)}
       </Text>
       <View style={local.row}>
         <View style={local.date}>
           <Feather name="calendar" size={14} color={theme.colors.onSurfaceVariant} />
           <Text variant="bodySmall">Date</Text>
         </View>
-        <Text variant="bodySmall">{asText(item.created_at)}</Text>
+        <Text variant="bodySmall">{plainText(item.created_at)}</Text>
       </View>
       {link !== '' ? (
         <>
           <Divider style={styles.spacingSmall} />
           <FButton onPress={() => openLink(link, navigation)}>
-            {asText(item.linkName) || 'Learn More'}
+            {plainText(item.linkName) || 'Learn More'}
           </FButton>
         </>
       ) : null}

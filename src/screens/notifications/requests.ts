@@ -1,8 +1,5 @@
-import { listMember } from '../../core/service/outcome';
+import { isRecord, listMember } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
-
-const isRecord = (value: unknown): value is NotificationRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One notification as the service sends it; members are read where they are shown. */
 export type NotificationRecord = {
