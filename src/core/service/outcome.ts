@@ -13,7 +13,8 @@ export class MissingMember extends Error {
   }
 }
 
-type Json = Record<string, unknown>;
+/** A JSON object as a reply holds it. */
+export type Json = Record<string, unknown>;
 
 /** A JSON object: not null, not a list. */
 export const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);

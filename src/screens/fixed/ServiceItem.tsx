@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import { styles } from '../../core/root/styles';
 import { DatedRow, rowStyles } from './DatedRow';
 import { plainText } from '../../ui/replyText';
-import type { Json } from './values';
+import type { Json } from '../../core/service/outcome';
 
 /** One service of the account, its values as received. */
 export function ServiceItem({ service }: { service: Json }) {

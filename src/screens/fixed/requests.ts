@@ -1,7 +1,6 @@
-import { listMember, objectMember, type Outcome } from '../../core/service/outcome';
+import { listMember, objectMember, type Outcome , Json } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
 import { isRecord } from '../../core/service/outcome';
-import type { Json } from './values';
 
 // The fixed-account requests. An "Unauthenticated." reply is a refusal like any
 // other here: none of them ends the session.

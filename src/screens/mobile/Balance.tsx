@@ -7,6 +7,7 @@ import { styles } from '../../core/root/styles';
 import { isSet } from '../../core/isSet';
 import type { RootState } from '../../core/session/store';
 import { useSession } from '../../core/session/store';
+import type { Json } from '../../core/service/outcome';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { FButton } from '../../ui/FButton';
@@ -25,7 +26,6 @@ import {
   cancelAutoRenew,
   deactivateDataManager,
   getBalance,
-  type Json,
 } from './requests';
 
 type Visible = 'confirm' | 'autoRenew' | 'cancelAutoRenew' | 'mpesa' | null;

@@ -5,7 +5,7 @@ import { Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 import { styles } from '../../core/root/styles';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { replyText } from '../../ui/replyText';
-import type { Json } from './requests';
+import type { Json } from '../../core/service/outcome';
 
 const USED_UP = '#ca3433';
 

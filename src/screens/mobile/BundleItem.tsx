@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { replyText } from '../../ui/replyText';
-import type { Json } from './requests';
+import type { Json } from '../../core/service/outcome';
 
 type Props = { item: Json; onPress: (item: Json) => void };
 

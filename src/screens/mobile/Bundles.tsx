@@ -9,6 +9,7 @@ import { showFeedback } from '../../core/root/feedback';
 import { styles } from '../../core/root/styles';
 import type { RootState } from '../../core/session/store';
 import { useSession } from '../../core/session/store';
+import type { Json } from '../../core/service/outcome';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
@@ -20,14 +21,7 @@ import { tellOutcome, type OutcomeMessages } from '../../ui/tellOutcome';
 import { replyText } from '../../ui/replyText';
 import { MESSAGES } from './messages';
 import { RenewalDialog } from './RenewalDialog';
-import {
-  buyBundleAirtime,
-  buyBundleMpesa,
-  fetchBundles,
-  type AutoRenew,
-  type BundleGroup,
-  type Json,
-} from './requests';
+import { buyBundleAirtime, buyBundleMpesa, fetchBundles, type AutoRenew, type BundleGroup } from './requests';
 import { TarvoNumberDialog } from './TarvoNumberDialog';
 
 /** The category tabs, in order, with the catalogue group each one shows. */

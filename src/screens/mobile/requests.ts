@@ -1,10 +1,15 @@
-import { asObject, listMember, member, objectMember, type Outcome } from '../../core/service/outcome';
+import {
+  asObject,
+  listMember,
+  member,
+  objectMember,
+  type Json,
+  type Outcome,
+} from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
 
 // The requests that read and change a prepaid line. Each is one call of the
 // request routine; the body fields go in the order the service expects them.
-
-export type Json = Record<string, unknown>;
 
 /** What a balance reply gives the screen; the records are read by member name. */
 export type LineBalance = { airtime: Json; bundles: Json[]; products: Json[]; data_manager: unknown };
