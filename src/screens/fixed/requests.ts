@@ -1,6 +1,5 @@
-import { listMember, objectMember, type Outcome , Json } from '../../core/service/outcome';
+import { isRecord, listMember, objectMember, type Json, type Outcome } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
-import { isRecord } from '../../core/service/outcome';
 
 // The fixed-account requests. An "Unauthenticated." reply is a refusal like any
 // other here: none of them ends the session.
