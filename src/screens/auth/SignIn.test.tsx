@@ -14,6 +14,21 @@ jest.mock('../../core/root/feedback', () => {
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 
+// Every drawing of a text field, by its testID.
+const mockDrawnFields: string[] = [];
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const React = jest.requireActual('react');
+  const Counted = React.forwardRef(function CountedField(props: { testID?: string }, ref: unknown) {
+    mockDrawnFields.push(props.testID ?? '');
+    return React.createElement(actual.TextInput, { ...props, ref });
+  });
+  return {
+    ...actual,
+    TextInput: Object.assign(Counted, { Icon: actual.TextInput.Icon, Affix: actual.TextInput.Affix }),
+  };
+});
+
 const ADDRESS = 'amina@tarvo.co.ke';
 const SENT = 'Your one-time login token has been sent to your email address';
 const UNKNOWN = 'The email account does not exist';
@@ -51,6 +66,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('SignIn, e-mail stage', () => {
+  // The form library redraws the component holding a new form before its first
+  // paint; on the first screen of a start that would draw the form twice.
+  it('draws its form once when it opens', async () => {
+    mockDrawnFields.length = 0;
+    await renderScreen(<SignIn />);
+    expect(mockDrawnFields.filter((id) => id === 'email-input')).toHaveLength(1);
+  });
+
   it('shows the logo, the greeting and the e-mail field, with "Next" disabled', async () => {
     await renderScreen(<SignIn />);
     expect(screen.getByTestId('signin-screen')).toHaveProp('keyboardShouldPersistTaps', 'handled');

@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useForm, useWatch, type Control, type UseFormHandleSubmit } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import * as yup from 'yup';
@@ -47,15 +47,24 @@ function useCountdown() {
 }
 
 export function SignIn() {
-  const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
-  const [tokenStage, setTokenStage] = useState(false);
-  const countdown = useCountdown();
+  // The form library marks a new form ready in a layout effect, which draws the
+  // component holding it once more before the first paint: that component draws
+  // only the form, whose props (the form's own handles) do not change then.
   const { control, handleSubmit } = useForm<SignInValues>({
     mode: 'onTouched',
     resolver: yupResolver(schema),
     defaultValues: { email: '', token: '' },
   });
+  return <SignInForm control={control} handleSubmit={handleSubmit} />;
+}
+
+type FormHandles = { control: Control<SignInValues>; handleSubmit: UseFormHandleSubmit<SignInValues> };
+
+const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandles) {
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+  const [tokenStage, setTokenStage] = useState(false);
+  const countdown = useCountdown();
 
   const email = useWatch({ control, name: 'email' });
   const token = useWatch({ control, name: 'token' });
@@ -158,7 +167,7 @@ export function SignIn() {
       )}
     </AuthFrame>
   );
-}
+});
 
 const local = StyleSheet.create({
   // Side by side while both fit; under large system text the second takes a line of its own.
