@@ -21,6 +21,18 @@ test('the signed-in tab bar reads left to right, with Home selected', async ({ a
   await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the dashboard scrolled to its end stays clear of the tab bar', async ({ app }) => {
+  await app.setViewportSize({ width: 400, height: 480 });
+  const home = app.getByTestId('home-screen');
+  await expect(app.getByTestId('ad-area')).toBeVisible();
+  await home.hover();
+  await app.mouse.wheel(0, 2000);
+  await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const end = await app.getByTestId('ad-area').boundingBox();
+  const bar = await app.getByRole('tablist').boundingBox();
+  expect(end!.y + end!.height).toBeLessThanOrEqual(bar!.y);
+});
+
 test('a notification marks the bell; the list can be cleared', async ({ app }) => {
   await expect(app.getByTestId('unread-dot')).toHaveCount(0);
   await deliverPush(app, { data: { link: '' } });

@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { COLOR } from '../core/config';
 import { accountScreens } from './accountScreens';
 import { HomeStack } from './HomeStack';
-import { stackHeaderOptions, tab, tabBarOptions } from './options';
+import { stackHeaderOptions, tab, tabBarOptions, useTabStackOptions } from './options';
 import { screen } from './screens';
 import {
   SETTINGS_ROUTES,
@@ -30,7 +30,7 @@ const settingsScreens: Record<keyof SettingsStackParamList, () => ComponentType<
 function SupportStack() {
   const theme = useTheme();
   return (
-    <Support.Navigator screenOptions={stackHeaderOptions(theme)}>
+    <Support.Navigator screenOptions={useTabStackOptions(stackHeaderOptions(theme))}>
       <Support.Screen name="Locate Us" getComponent={screen.LocationScreen} />
     </Support.Navigator>
   );
@@ -39,7 +39,7 @@ function SupportStack() {
 function ExploreStack() {
   const theme = useTheme();
   return (
-    <Explorer.Navigator screenOptions={stackHeaderOptions(theme)}>
+    <Explorer.Navigator screenOptions={useTabStackOptions(stackHeaderOptions(theme))}>
       <Explorer.Screen name="Tarvo Shop" getComponent={screen.TarvoShop} />
     </Explorer.Navigator>
   );
@@ -48,7 +48,7 @@ function ExploreStack() {
 function SettingsStack() {
   const theme = useTheme();
   return (
-    <SettingsNav.Navigator screenOptions={stackHeaderOptions(theme)}>
+    <SettingsNav.Navigator screenOptions={useTabStackOptions(stackHeaderOptions(theme))}>
       {SETTINGS_ROUTES.map(({ name, title }) => (
         <SettingsNav.Screen
           key={name}

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTheme } from 'react-native-paper';
 
-import { tab, tabBarOptions } from './options';
+import { tab, tabBarOptions, useTabStackOptions } from './options';
 import { screen } from './screens';
 import type { AuthTabParamList, LoginStackParamList, RegisterStackParamList } from './routes';
 
@@ -10,9 +10,11 @@ const Tabs = createBottomTabNavigator<AuthTabParamList>();
 const Login = createNativeStackNavigator<LoginStackParamList>();
 const Register = createNativeStackNavigator<RegisterStackParamList>();
 
+const HEADERLESS = { headerShown: false };
+
 function LoginStack() {
   return (
-    <Login.Navigator screenOptions={{ headerShown: false }}>
+    <Login.Navigator screenOptions={useTabStackOptions(HEADERLESS)}>
       <Login.Screen name="SignIn" getComponent={screen.SignIn} options={{ title: 'Login' }} />
     </Login.Navigator>
   );
@@ -20,7 +22,7 @@ function LoginStack() {
 
 function RegisterStack() {
   return (
-    <Register.Navigator screenOptions={{ headerShown: false }}>
+    <Register.Navigator screenOptions={useTabStackOptions(HEADERLESS)}>
       <Register.Screen name="SignUp" getComponent={screen.SignUp} options={{ title: 'Sign Up' }} />
     </Register.Navigator>
   );

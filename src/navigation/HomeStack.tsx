@@ -7,7 +7,7 @@ import { useTheme } from 'react-native-paper';
 
 import { ClearNotificationsButton, LogoTitle, NotificationBell } from './homeHeader';
 import { accountScreens } from './accountScreens';
-import { stackHeaderOptions } from './options';
+import { stackHeaderOptions, useTabStackOptions } from './options';
 import { screen } from './screens';
 import { HOME_ROUTES, type HomeStackParamList } from './routes';
 
@@ -37,7 +37,7 @@ const headers: Partial<Record<keyof HomeStackParamList, Header>> = {
 export function HomeStack() {
   const theme = useTheme();
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackHeaderOptions(theme)}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={useTabStackOptions(stackHeaderOptions(theme))}>
       {HOME_ROUTES.map(({ name, title }) => (
         <Stack.Screen
           key={name}

@@ -1,6 +1,6 @@
 // The one icon set, not the package index, which brings the glyph maps of every set.
 import Feather from '@expo/vector-icons/Feather';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useBottomTabBarHeight, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
@@ -18,6 +18,18 @@ export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOption
   };
 }
 
+/**
+ * The options of a stack that is a tab's screen. The tab bar lies over its tab's
+ * screens rather than shortening them, and a stack's content keeps clear of the
+ * bar by the bar's height: a stack shorter than the window is measured again
+ * after its first layout, which draws its header a second time before the first
+ * paint.
+ */
+export function useTabStackOptions(options: NativeStackNavigationOptions): NativeStackNavigationOptions {
+  const barHeight = useBottomTabBarHeight();
+  return { ...options, contentStyle: [options.contentStyle, { paddingBottom: barHeight }] };
+}
+
 /** The standard height of a tab bar's row of tabs. */
 const TAB_BAR_HEIGHT = 49;
 
@@ -26,7 +38,7 @@ export function tabBarOptions(activeColor: string): BottomTabNavigationOptions {
     headerShown: false,
     // The bar's own fixed height cuts its labels once the system text is larger:
     // it grows with them instead, never lower than the standard bar.
-    tabBarStyle: { backgroundColor: '#212529', height: 'auto' },
+    tabBarStyle: { backgroundColor: '#212529', height: 'auto', ...local.overScreens },
     tabBarItemStyle: { minHeight: TAB_BAR_HEIGHT },
     tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
     tabBarActiveTintColor: activeColor,
@@ -44,6 +56,7 @@ function TabLabel({ color, children }: { color: string; children: string }) {
 }
 
 const local = StyleSheet.create({
+  overScreens: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   label: { fontSize: 10, textAlign: 'center', backgroundColor: 'transparent' },
 });
 
