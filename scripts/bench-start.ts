@@ -12,7 +12,7 @@ import { login, userReducer, type SessionReply } from '../src/core/session/recor
 // built as production exports, served alike, and loaded in turn in headless
 // Chromium with the CPU slowed down, each load in a fresh browser context.
 //
-//   npm run bench:start [-- --loads 15] [-- --no-build]
+//   npm run bench:start [-- --loads 15] [-- --no-build] [-- --only 'signed out']
 
 const root = resolve(__dirname, '..');
 const out = resolve(root, 'bench', 'out');
@@ -29,6 +29,8 @@ const args = process.argv.slice(2);
 const loadsAt = args.indexOf('--loads');
 const loads = loadsAt >= 0 ? Number(args[loadsAt + 1]) || 15 : 15;
 const build = !args.includes('--no-build');
+const onlyAt = args.indexOf('--only');
+const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
 
 function exportWeb(project: string, dir: string) {
   console.log(`building ${dir.replace(root + '/', '')} …`);
@@ -147,7 +149,7 @@ async function main() {
     const cases = [
       { name: 'signed out', ready: SIGNED_OUT_READY, session: undefined },
       { name: 'signed in', ready: SIGNED_IN_READY, session },
-    ];
+    ].filter((c) => only === undefined || c.name === only);
     // Every round loads each of the four pages once, in an order that turns
     // from round to round, so that a drift in the machine's load falls on all
     // of them alike. One round first warms the browser and is not counted.
