@@ -1,11 +1,20 @@
 import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startService } from '../server/src/app';
-import { serializeSession } from '../src/core/session/persistence';
-import { login, userReducer, type SessionReply } from '../src/core/session/record';
+import {
+  appDist,
+  buildBoth,
+  CPU_SLOWDOWN,
+  floorDist,
+  FLOOR_READY,
+  loads as loadsGiven,
+  only,
+  sessionScript,
+  SIGNED_IN_READY,
+  SIGNED_OUT_READY,
+  storedSession,
+} from './benchBuilds';
 
 // Cold start of the web app against a floor: the same store, fonts, themed
 // control set and navigation container with one screen (bench/floor). Both are
@@ -14,36 +23,7 @@ import { login, userReducer, type SessionReply } from '../src/core/session/recor
 //
 //   npm run bench:start [-- --loads 15] [-- --no-build] [-- --only 'signed out']
 
-const root = resolve(__dirname, '..');
-const out = resolve(root, 'bench', 'out');
-const CPU_SLOWDOWN = 4;
-const FIRST_NAME = 'Zawadi';
-
-// The first usable screen of each, by testID: the sign-in form's first field;
-// the home screen's root, drawn in the same pass as the dashboard's tiles.
-const SIGNED_OUT_READY = 'email-input';
-const SIGNED_IN_READY = 'home-screen';
-const FLOOR_READY = 'floor-screen';
-
-const args = process.argv.slice(2);
-const loadsAt = args.indexOf('--loads');
-const loads = loadsAt >= 0 ? Number(args[loadsAt + 1]) || 15 : 15;
-const build = !args.includes('--no-build');
-const onlyAt = args.indexOf('--only');
-const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-
-function exportWeb(project: string, dir: string) {
-  console.log(`building ${dir.replace(root + '/', '')} …`);
-  const run = spawnSync(
-    resolve(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', dir],
-    {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (run.status !== 0) throw new Error(`expo export failed in ${project}`);
-}
+const loads = loadsGiven(15);
 
 // Runs in the page before its scripts: reports, through a binding (which the
 // page's script policy does not block, unlike an evaluated string), the time
@@ -70,9 +50,7 @@ async function coldLoad(browser: Browser, url: string, readyId: string, session?
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
     if (session) {
-      await context.addInitScript(
-        `localStorage.getItem('persist_user') || localStorage.setItem('persist_user', ${JSON.stringify(session)});`,
-      );
+      await context.addInitScript(sessionScript(session));
     }
     let ready: (ms: number) => void = () => undefined;
     const readyAt = new Promise<number>((resolve) => (ready = resolve));
@@ -112,30 +90,8 @@ const quantile = (xs: number[], q: number) => {
 const quartiles = (xs: number[], digits = 0) =>
   `${quantile(xs, 0.25).toFixed(digits)}–${quantile(xs, 0.75).toFixed(digits)}`;
 
-/** The session record as the web build stores it, for a profile that signed in earlier. */
-async function storedSession(apiUrl: string): Promise<string> {
-  const device = { brand: 'bench', model: 'chromium', os: 'web', osversion: '1', appversion: '0' };
-  const reply = await fetch(apiUrl + 'register-new', {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      first_name: FIRST_NAME,
-      last_name: 'Bench',
-      email: `bench.${Date.now()}@example.com`,
-      device,
-    }),
-  });
-  const { data } = (await reply.json()) as { data: SessionReply };
-  return serializeSession(userReducer(undefined, login(data)));
-}
-
 async function main() {
-  const appDist = resolve(out, 'app');
-  const floorDist = resolve(out, 'floor');
-  if (build) {
-    exportWeb(root, appDist);
-    exportWeb(resolve(root, 'bench', 'floor'), floorDist);
-  }
+  buildBoth();
 
   const app = await startService({ distDir: appDist, dev: false, printOutbox: false });
   const floor = await startService({ distDir: floorDist, dev: false, printOutbox: false });

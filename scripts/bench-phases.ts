@@ -1,0 +1,152 @@
+import { chromium, type Browser } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { startService } from '../server/src/app';
+import {
+  appDist,
+  buildBoth,
+  CPU_SLOWDOWN,
+  floorDist,
+  FLOOR_READY,
+  loads as loadsGiven,
+  sessionScript,
+  SIGNED_IN_READY,
+  SIGNED_OUT_READY,
+  storedSession,
+} from './benchBuilds';
+
+// Where a cold start's time goes, for the app and the floor of the start-up
+// bench: the medians of its phases over alternate loads. React tells of each
+// commit through the developer tools' hook, which a production build calls too.
+//
+//   npm run bench:phases [-- --loads 9] [-- --no-build]
+
+const loads = loadsGiven(9);
+
+const PHASES = {
+  bundle: 'running the first bundle (React loaded → DOMContentLoaded)',
+  fonts: 'waiting for the fonts (first commit → fonts loaded)',
+  draw: 'drawing the first screen (fonts loaded → its commit)',
+  after: 'after that commit, before the browser may paint (→ ready)',
+  ready: 'ready, since navigation start',
+  commits: 'commits up to ready',
+} as const;
+type Phase = keyof typeof PHASES;
+
+// Kept as text: the page cannot run the helpers a TypeScript loader adds to
+// compiled functions.
+const recorder = (readyId: string) => `(() => {
+  const at = (window.benchPhases = {});
+  let commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { at.react = performance.now(); return 1; },
+    onCommitFiberRoot() { at['commit' + ++commits] = performance.now(); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+  document.addEventListener('DOMContentLoaded', () => (at.loaded = performance.now()));
+  document.fonts.addEventListener('loadingdone', () => (at.fonts ??= performance.now()));
+  const check = () => {
+    if (at.ready) return true;
+    const box = document.querySelector(${JSON.stringify(`[data-testid="${readyId}"]`)})?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) return false;
+    at.ready = performance.now();
+    at.commits = commits;
+    return true;
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  const frame = () => check() || requestAnimationFrame(frame);
+  requestAnimationFrame(frame);
+})();`;
+
+type Marks = Record<string, number>;
+
+async function coldLoad(browser: Browser, url: string, readyId: string, session?: string): Promise<Marks> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  try {
+    if (session) await context.addInitScript(sessionScript(session));
+    await context.addInitScript(recorder(readyId));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const read = () => page.evaluate(() => (window as unknown as { benchPhases?: Marks }).benchPhases ?? {});
+    for (let tries = 0; tries < 1200; tries++) {
+      const marks = await read();
+      if (marks.ready !== undefined) return marks;
+      await page.waitForTimeout(100);
+    }
+    throw new Error(`${url}: ${readyId} not drawn in 120 s`);
+  } finally {
+    await context.close();
+  }
+}
+
+function phasesOf(marks: Marks): Record<Phase, number> {
+  const drawn = marks[`commit${marks.commits}`] ?? NaN;
+  // The first screen's commit is the first after the fonts.
+  const firstDraw =
+    Object.entries(marks)
+      .filter(([name, at]) => name.startsWith('commit') && at >= (marks.fonts ?? 0))
+      .map(([, at]) => at)
+      .sort((a, b) => a - b)[0] ?? drawn;
+  return {
+    bundle: marks.loaded! - marks.react!,
+    fonts: marks.fonts! - marks.commit1!,
+    draw: firstDraw - marks.fonts!,
+    after: marks.ready! - firstDraw,
+    ready: marks.ready!,
+    commits: marks.commits!,
+  };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+};
+
+async function main() {
+  buildBoth();
+  const app = await startService({ distDir: appDist, dev: false, printOutbox: false });
+  const floor = await startService({ distDir: floorDist, dev: false, printOutbox: false });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  try {
+    const session = await storedSession(app.apiUrl);
+    const pages = [
+      { key: 'app, signed out', url: app.url, ready: SIGNED_OUT_READY, session: undefined },
+      { key: 'app, signed in', url: app.url, ready: SIGNED_IN_READY, session },
+      { key: 'floor, signed out', url: floor.url, ready: FLOOR_READY, session: undefined },
+      { key: 'floor, signed in', url: floor.url, ready: FLOOR_READY, session },
+    ];
+    const seen = new Map(pages.map((p) => [p.key, [] as Record<Phase, number>[]]));
+    // One round first warms the browser and is not counted.
+    for (let round = -1; round < loads; round++) {
+      for (const p of round % 2 ? pages : [...pages].reverse()) {
+        const marks = await coldLoad(browser, p.url + '/', p.ready, p.session);
+        if (round >= 0) seen.get(p.key)!.push(phasesOf(marks));
+      }
+    }
+    for (const [phase, meaning] of Object.entries(PHASES) as [Phase, string][]) {
+      const cells = pages.map((p) => `${p.key} ${Math.round(median(seen.get(p.key)!.map((r) => r[phase])))}`);
+      console.log(`${meaning}\n  ${cells.join('   ')}`);
+    }
+    console.log(`\nmedians of ${loads} cold loads each, in ms, CPU slowed ${CPU_SLOWDOWN}x`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
