@@ -1,6 +1,13 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useForm, useWatch, type Control, type UseFormHandleSubmit } from 'react-hook-form';
+import {
+  createFormControl,
+  useForm,
+  useWatch,
+  type Control,
+  type UseFormHandleSubmit,
+  type UseFormProps,
+} from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import * as yup from 'yup';
@@ -46,16 +53,32 @@ function useCountdown() {
   return { left, start };
 }
 
+const FORM_OPTIONS = { mode: 'onTouched', resolver: yupResolver(schema) } as const;
+
+/**
+ * The form library marks a form ready in a layout effect of the component that
+ * holds it, which draws that component again before the first paint, and runs
+ * every effect the new screen has pending first. The form is made here and held
+ * from the draw after the first on, by a component that draws nothing.
+ */
 export function SignIn() {
-  // The form library marks a new form ready in a layout effect, which draws the
-  // component holding it once more before the first paint: that component draws
-  // only the form, whose props (the form's own handles) do not change then.
-  const { control, handleSubmit } = useForm<SignInValues>({
-    mode: 'onTouched',
-    resolver: yupResolver(schema),
-    defaultValues: { email: '', token: '' },
-  });
-  return <SignInForm control={control} handleSubmit={handleSubmit} />;
+  const [form] = useState(() =>
+    createFormControl<SignInValues>({ ...FORM_OPTIONS, defaultValues: { email: '', token: '' } }),
+  );
+  const [held, setHeld] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second draw is the point
+  useEffect(() => setHeld(true), []);
+  return (
+    <>
+      {held ? <FormHolder formControl={form.formControl} /> : null}
+      <SignInForm control={form.control} handleSubmit={form.handleSubmit} />
+    </>
+  );
+}
+
+function FormHolder({ formControl }: { formControl: UseFormProps<SignInValues>['formControl'] }) {
+  useForm<SignInValues>({ ...FORM_OPTIONS, formControl });
+  return null;
 }
 
 type FormHandles = { control: Control<SignInValues>; handleSubmit: UseFormHandleSubmit<SignInValues> };
