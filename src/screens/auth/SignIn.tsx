@@ -83,6 +83,8 @@ function FormHolder({ formControl }: { formControl: UseFormProps<SignInValues>['
 
 type FormHandles = { control: Control<SignInValues>; handleSubmit: UseFormHandleSubmit<SignInValues> };
 
+// Drawn from the form's handles alone, which never change: the holder's arrival
+// does not draw it again.
 const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandles) {
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
