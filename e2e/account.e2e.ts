@@ -92,7 +92,9 @@ test('a removed number leaves the list and the balance screen', async ({ app }) 
   await expect(app.getByTestId(`number-${removed}`)).toHaveCount(0);
   await expect(app.getByTestId(`number-${kept}`)).toBeVisible();
 
-  // The balance screen offers only what is still linked.
+  // The balance screen offers only what is still linked. The toast floats over
+  // the tab bar: the tab is pressed once it has gone.
+  await expect(app.getByText('Tarvo number removed')).toBeHidden();
   await app.getByRole('tab', { name: 'Home' }).click();
   await app.getByTestId('tile-Check Balance').click();
   await expect(app.getByTestId('balance-number')).toContainText(kept);
