@@ -49,6 +49,8 @@ test('a new profile adds a number, verifies it with the code sent to it, and see
   await expect(card.getByText('Number Verified')).toBeVisible();
   await expect(card.getByTestId('data-manager-button')).toBeVisible();
 
+  // The toast floats over the tab bar: the tab is pressed once it has gone.
+  await expect(app.getByText('Phone number verified')).toBeHidden();
   await app.getByRole('tab', { name: 'Home' }).click();
   await app.getByTestId('tile-Check Balance').click();
   await expect(app.getByTestId('airtime-balance')).toHaveText(/^KSh\. \d+\.\d{2}$/);
@@ -138,6 +140,7 @@ test("changing the profile's first name changes the home greeting", async ({ app
   await app.getByTestId('alt-phone-input').fill('254722000111');
   await app.getByTestId('update-profile').click();
   await expect(app.getByText('Profile updated')).toBeVisible();
+  await expect(app.getByText('Profile updated')).toBeHidden();
   await app.getByRole('tab', { name: 'Home' }).click();
   await expect(app.getByText('Hello Nafula')).toBeVisible();
 });
