@@ -1,19 +1,16 @@
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startService } from '../server/src/app';
 import {
-  appDist,
-  buildBoth,
+  coldLoad,
   CPU_SLOWDOWN,
-  floorDist,
   FLOOR_READY,
+  LOAD_TIMEOUT_MS,
   loads as loadsGiven,
-  sessionScript,
+  median,
+  runBench,
   SIGNED_IN_READY,
   SIGNED_OUT_READY,
-  storedSession,
-} from './benchBuilds';
+} from './startBench';
 
 // Where a cold start's time goes, for the app and the floor of the start-up
 // bench: the medians of its phases over alternate loads. React tells of each
@@ -65,25 +62,25 @@ const recorder = (readyId: string) => `(() => {
 
 type Marks = Record<string, number>;
 
-async function coldLoad(browser: Browser, url: string, readyId: string, session?: string): Promise<Marks> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  try {
-    if (session) await context.addInitScript(sessionScript(session));
-    await context.addInitScript(recorder(readyId));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    const read = () => page.evaluate(() => (window as unknown as { benchPhases?: Marks }).benchPhases ?? {});
-    for (let tries = 0; tries < 1200; tries++) {
-      const marks = await read();
-      if (marks.ready !== undefined) return marks;
-      await page.waitForTimeout(100);
-    }
-    throw new Error(`${url}: ${readyId} not drawn in 120 s`);
-  } finally {
-    await context.close();
-  }
+/** The marks a cold load records up to its ready screen. */
+function marksOf(browser: Browser, url: string, readyId: string, session?: string): Promise<Marks> {
+  return coldLoad(
+    browser,
+    url,
+    session,
+    async (context) => {
+      await context.addInitScript(recorder(readyId));
+    },
+    async (page) => {
+      const read = () =>
+        page.evaluate(() => (window as unknown as { benchPhases?: Marks }).benchPhases ?? {});
+      for (const until = Date.now() + LOAD_TIMEOUT_MS; Date.now() < until; await page.waitForTimeout(100)) {
+        const marks = await read();
+        if (marks.ready !== undefined) return marks;
+      }
+      throw new Error(`${url}: ${readyId} not drawn in time`);
+    },
+  );
 }
 
 function phasesOf(marks: Marks): Record<Phase, number> {
@@ -104,49 +101,24 @@ function phasesOf(marks: Marks): Record<Phase, number> {
   };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
-
-async function main() {
-  buildBoth();
-  const app = await startService({ distDir: appDist, dev: false, printOutbox: false });
-  const floor = await startService({ distDir: floorDist, dev: false, printOutbox: false });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
-  try {
-    const session = await storedSession(app.apiUrl);
-    const pages = [
-      { key: 'app, signed out', url: app.url, ready: SIGNED_OUT_READY, session: undefined },
-      { key: 'app, signed in', url: app.url, ready: SIGNED_IN_READY, session },
-      { key: 'floor, signed out', url: floor.url, ready: FLOOR_READY, session: undefined },
-      { key: 'floor, signed in', url: floor.url, ready: FLOOR_READY, session },
-    ];
-    const seen = new Map(pages.map((p) => [p.key, [] as Record<Phase, number>[]]));
-    // One round first warms the browser and is not counted.
-    for (let round = -1; round < loads; round++) {
-      for (const p of round % 2 ? pages : [...pages].reverse()) {
-        const marks = await coldLoad(browser, p.url + '/', p.ready, p.session);
-        if (round >= 0) seen.get(p.key)!.push(phasesOf(marks));
-      }
+runBench(async ({ appUrl, floorUrl, browser, session }) => {
+  const pages = [
+    { key: 'app, signed out', url: appUrl, ready: SIGNED_OUT_READY, session: undefined },
+    { key: 'app, signed in', url: appUrl, ready: SIGNED_IN_READY, session },
+    { key: 'floor, signed out', url: floorUrl, ready: FLOOR_READY, session: undefined },
+    { key: 'floor, signed in', url: floorUrl, ready: FLOOR_READY, session },
+  ];
+  const seen = new Map(pages.map((p) => [p.key, [] as Record<Phase, number>[]]));
+  // One round first warms the browser and is not counted.
+  for (let round = -1; round < loads; round++) {
+    for (const p of round % 2 ? pages : [...pages].reverse()) {
+      const marks = await marksOf(browser, p.url, p.ready, p.session);
+      if (round >= 0) seen.get(p.key)!.push(phasesOf(marks));
     }
-    for (const [phase, meaning] of Object.entries(PHASES) as [Phase, string][]) {
-      const cells = pages.map((p) => `${p.key} ${Math.round(median(seen.get(p.key)!.map((r) => r[phase])))}`);
-      console.log(`${meaning}\n  ${cells.join('   ')}`);
-    }
-    console.log(`\nmedians of ${loads} cold loads each, in ms, CPU slowed ${CPU_SLOWDOWN}x`);
-  } finally {
-    await browser.close();
-    await app.close();
-    await floor.close();
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  for (const [phase, meaning] of Object.entries(PHASES) as [Phase, string][]) {
+    const cells = pages.map((p) => `${p.key} ${Math.round(median(seen.get(p.key)!.map((r) => r[phase])))}`);
+    console.log(`${meaning}\n  ${cells.join('   ')}`);
+  }
+  console.log(`\nmedians of ${loads} cold loads each, in ms, CPU slowed ${CPU_SLOWDOWN}x`);
 });

@@ -1,20 +1,17 @@
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startService } from '../server/src/app';
 import {
-  appDist,
-  buildBoth,
+  coldLoad,
   CPU_SLOWDOWN,
-  floorDist,
   FLOOR_READY,
+  LOAD_TIMEOUT_MS,
   loads as loadsGiven,
+  median,
   only,
-  sessionScript,
+  runBench,
   SIGNED_IN_READY,
   SIGNED_OUT_READY,
-  storedSession,
-} from './benchBuilds';
+} from './startBench';
 
 // Cold start of the web app against a floor: the same store, fonts, themed
 // control set and navigation container with one screen (bench/floor). Both are
@@ -46,39 +43,31 @@ const watchForReady = (testId: string) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function coldLoad(browser: Browser, url: string, readyId: string, session?: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  try {
-    if (session) {
-      await context.addInitScript(sessionScript(session));
-    }
-    let ready: (ms: number) => void = () => undefined;
-    const readyAt = new Promise<number>((resolve) => (ready = resolve));
-    await context.exposeBinding('benchReady', (_source, ms: number) => ready(ms));
-    await context.addInitScript(watchForReady(readyId));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    let timer: NodeJS.Timeout | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${url}: ${readyId} not drawn in 120 s`)), 120_000);
-    });
-    try {
-      return await Promise.race([readyAt, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
-  } finally {
-    await context.close();
-  }
+/** A cold load's time to its ready screen, as the page reports it. */
+function timeToReady(browser: Browser, url: string, readyId: string, session?: string): Promise<number> {
+  let ready: (ms: number) => void = () => undefined;
+  const readyAt = new Promise<number>((resolve) => (ready = resolve));
+  return coldLoad(
+    browser,
+    url,
+    session,
+    async (context) => {
+      await context.exposeBinding('benchReady', (_source, ms: number) => ready(ms));
+      await context.addInitScript(watchForReady(readyId));
+    },
+    async () => {
+      let timer: NodeJS.Timeout | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${url}: ${readyId} not drawn in time`)), LOAD_TIMEOUT_MS);
+      });
+      try {
+        return await Promise.race([readyAt, timeout]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  );
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
 
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -90,60 +79,39 @@ const quantile = (xs: number[], q: number) => {
 const quartiles = (xs: number[], digits = 0) =>
   `${quantile(xs, 0.25).toFixed(digits)}–${quantile(xs, 0.75).toFixed(digits)}`;
 
-async function main() {
-  buildBoth();
-
-  const app = await startService({ distDir: appDist, dev: false, printOutbox: false });
-  const floor = await startService({ distDir: floorDist, dev: false, printOutbox: false });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
-  try {
-    const session = await storedSession(app.apiUrl);
-    const cases = [
-      { name: 'signed out', ready: SIGNED_OUT_READY, session: undefined },
-      { name: 'signed in', ready: SIGNED_IN_READY, session },
-    ].filter((c) => only === undefined || c.name === only);
-    // Every round loads each of the four pages once, in an order that turns
-    // from round to round, so that a drift in the machine's load falls on all
-    // of them alike. One round first warms the browser and is not counted.
-    const pages = cases.flatMap((c) => [
-      { key: `${c.name} app`, url: app.url + '/', ready: c.ready, session: c.session },
-      { key: `${c.name} floor`, url: floor.url + '/', ready: FLOOR_READY, session: c.session },
-    ]);
-    const times = new Map(pages.map((p) => [p.key, [] as number[]]));
-    for (let round = -1; round < loads; round++) {
-      const shift = Math.max(round, 0) % pages.length;
-      const order = [...pages.slice(shift), ...pages.slice(0, shift)];
-      if (round % 2 === 1) order.reverse();
-      for (const p of order) {
-        const ms = await coldLoad(browser, p.url, p.ready, p.session);
-        if (round >= 0) times.get(p.key)!.push(ms);
-      }
+runBench(async ({ appUrl, floorUrl, browser, session }) => {
+  const cases = [
+    { name: 'signed out', ready: SIGNED_OUT_READY, session: undefined },
+    { name: 'signed in', ready: SIGNED_IN_READY, session },
+  ].filter((c) => only === undefined || c.name === only);
+  // Every round loads each of the four pages once, in an order that turns
+  // from round to round, so that a drift in the machine's load falls on all
+  // of them alike. One round first warms the browser and is not counted.
+  const pages = cases.flatMap((c) => [
+    { key: `${c.name} app`, url: appUrl, ready: c.ready, session: c.session },
+    { key: `${c.name} floor`, url: floorUrl, ready: FLOOR_READY, session: c.session },
+  ]);
+  const times = new Map(pages.map((p) => [p.key, [] as number[]]));
+  for (let round = -1; round < loads; round++) {
+    const shift = Math.max(round, 0) % pages.length;
+    const order = [...pages.slice(shift), ...pages.slice(0, shift)];
+    if (round % 2 === 1) order.reverse();
+    for (const p of order) {
+      const ms = await timeToReady(browser, p.url, p.ready, p.session);
+      if (round >= 0) times.get(p.key)!.push(ms);
     }
-    for (const c of cases) {
-      const appTimes = times.get(`${c.name} app`)!;
-      const floorTimes = times.get(`${c.name} floor`)!;
-      const a = median(appTimes);
-      const f = median(floorTimes);
-      // The ratio of the loads made side by side in each round, whose spread
-      // tells how far the median ratio can be trusted.
-      const ratios = appTimes.map((ms, i) => ms / floorTimes[i]!);
-      console.log(
-        `${c.name.padEnd(11)} app ${Math.round(a)} ms (${quartiles(appTimes)})  floor ${Math.round(f)} ms (${quartiles(floorTimes)})  ratio ${(a / f).toFixed(2)} (rounds ${quartiles(ratios, 2)})`,
-      );
-    }
-    console.log(`\n${loads} cold loads each, CPU slowed ${CPU_SLOWDOWN}x; in brackets the quartiles`);
-  } finally {
-    await browser.close();
-    await app.close();
-    await floor.close();
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  for (const c of cases) {
+    const appTimes = times.get(`${c.name} app`)!;
+    const floorTimes = times.get(`${c.name} floor`)!;
+    const a = median(appTimes);
+    const f = median(floorTimes);
+    // The ratio of the loads made side by side in each round, whose spread
+    // tells how far the median ratio can be trusted.
+    const ratios = appTimes.map((ms, i) => ms / floorTimes[i]!);
+    console.log(
+      `${c.name.padEnd(11)} app ${Math.round(a)} ms (${quartiles(appTimes)})  floor ${Math.round(f)} ms (${quartiles(floorTimes)})  ratio ${(a / f).toFixed(2)} (rounds ${quartiles(ratios, 2)})`,
+    );
+  }
+  console.log(`\n${loads} cold loads each, CPU slowed ${CPU_SLOWDOWN}x; in brackets the quartiles`);
 });

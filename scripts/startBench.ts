@@ -1,0 +1,136 @@
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { startService } from '../server/src/app';
+import { serializeSession } from '../src/core/session/persistence';
+import { login, userReducer, type SessionReply } from '../src/core/session/record';
+
+// What the start-up benches share: the two builds served side by side, the
+// slowdown, the screens that count as ready, the stored session of a signed-in
+// start and a cold load in a fresh browser context.
+
+const root = resolve(__dirname, '..');
+const out = resolve(root, 'bench', 'out');
+const appDist = resolve(out, 'app');
+const floorDist = resolve(out, 'floor');
+export const CPU_SLOWDOWN = 4;
+/** How long a load may take to show its ready screen. */
+export const LOAD_TIMEOUT_MS = 120_000;
+
+// The first usable screen of each, by testID: the sign-in form's first field;
+// the home screen's root, drawn in the same pass as the dashboard's tiles.
+export const SIGNED_OUT_READY = 'email-input';
+export const SIGNED_IN_READY = 'home-screen';
+export const FLOOR_READY = 'floor-screen';
+
+const args = process.argv.slice(2);
+const loadsAt = args.indexOf('--loads');
+export const loads = (fallback: number) => (loadsAt >= 0 ? Number(args[loadsAt + 1]) || fallback : fallback);
+const onlyAt = args.indexOf('--only');
+export const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
+
+function exportWeb(project: string, dir: string) {
+  console.log(`building ${dir.replace(root + '/', '')} …`);
+  const run = spawnSync(
+    resolve(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', dir],
+    {
+      cwd: project,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (run.status !== 0) throw new Error(`expo export failed in ${project}`);
+}
+
+/** Exports the app and the floor as production web builds, unless told not to. */
+function buildBoth() {
+  if (args.includes('--no-build')) return;
+  exportWeb(root, appDist);
+  exportWeb(resolve(root, 'bench', 'floor'), floorDist);
+}
+
+/** The session record as the web build stores it, for a profile that signed in earlier. */
+async function storedSession(apiUrl: string): Promise<string> {
+  const device = { brand: 'bench', model: 'chromium', os: 'web', osversion: '1', appversion: '0' };
+  const reply = await fetch(apiUrl + 'register-new', {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      first_name: 'Zawadi',
+      last_name: 'Bench',
+      email: `bench.${Date.now()}@example.com`,
+      device,
+    }),
+  });
+  const { data } = (await reply.json()) as { data: SessionReply };
+  return serializeSession(userReducer(undefined, login(data)));
+}
+
+/** Stores a session in a browser context before the page's scripts run. */
+const sessionScript = (session: string) =>
+  `localStorage.getItem('persist_user') || localStorage.setItem('persist_user', ${JSON.stringify(session)});`;
+
+export type Bench = { appUrl: string; floorUrl: string; browser: Browser; session: string };
+
+/**
+ * Builds both (unless told not to), serves them, opens headless Chromium and a
+ * stored session, runs the bench and closes everything; a failure ends the
+ * process with its error.
+ */
+export function runBench(bench: (on: Bench) => Promise<void>): void {
+  const run = async () => {
+    buildBoth();
+    const app = await startService({ distDir: appDist, dev: false, printOutbox: false });
+    const floor = await startService({ distDir: floorDist, dev: false, printOutbox: false });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+    });
+    try {
+      const session = await storedSession(app.apiUrl);
+      await bench({ appUrl: app.url + '/', floorUrl: floor.url + '/', browser, session });
+    } finally {
+      await browser.close();
+      await app.close();
+      await floor.close();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+/**
+ * One cold load in a fresh browser context with the CPU slowed: `prepare` sets
+ * the context up before the page opens, `measure` reads the loading page.
+ */
+export async function coldLoad<T>(
+  browser: Browser,
+  url: string,
+  session: string | undefined,
+  prepare: (context: BrowserContext) => Promise<void>,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  try {
+    if (session) await context.addInitScript(sessionScript(session));
+    await prepare(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await measure(page);
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
