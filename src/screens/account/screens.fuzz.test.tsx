@@ -20,12 +20,20 @@ const profile = {
   },
 };
 
+// Where the screens that two cases open stand.
+const tarvoMobileRoute = { name: 'TarvoMobile', routes: ['AddNumber', 'VerifyNumber', 'About'] };
+const verifyNumberRoute = {
+  name: 'VerifyNumber',
+  params: { phone: '0747100002' },
+  beneath: ['Settings', 'TarvoMobile'],
+};
+
 describe('linked-list screens against any reply', () => {
   fuzzScreens([
     {
       name: 'TarvoMobile',
       component: TarvoMobile,
-      options: { name: 'TarvoMobile', routes: ['AddNumber', 'VerifyNumber', 'About'] },
+      options: tarvoMobileRoute,
       setup: () => signIn(),
       requests: [{ path: 'profile', like: profile }],
     },
@@ -88,11 +96,7 @@ describe('account forms against any reply', () => {
     {
       name: 'VerifyNumber',
       component: VerifyNumber,
-      options: {
-        name: 'VerifyNumber',
-        params: { phone: '0747100002' },
-        beneath: ['Settings', 'TarvoMobile'],
-      },
+      options: verifyNumberRoute,
       setup: () => signIn(),
       steps: () => user.press(screen.getByText('Request New Code')),
       requests: [{ path: 'mobile/number/verify', like: { status: 'success', message: 'Code sent.' } }],
@@ -100,11 +104,7 @@ describe('account forms against any reply', () => {
     {
       name: 'VerifyNumber, confirming a code',
       component: VerifyNumber,
-      options: {
-        name: 'VerifyNumber',
-        params: { phone: '0747100002' },
-        beneath: ['Settings', 'TarvoMobile'],
-      },
+      options: verifyNumberRoute,
       setup: () => signIn(),
       steps: async () => {
         await user.press(screen.getByText('I already have a Code'));
@@ -120,7 +120,7 @@ describe('account forms against any reply', () => {
     {
       name: 'TarvoMobile, removing a number',
       component: TarvoMobile,
-      options: { name: 'TarvoMobile', routes: ['AddNumber', 'VerifyNumber', 'About'] },
+      options: tarvoMobileRoute,
       setup: () => {
         signIn();
         answer('profile', profile);
