@@ -12,7 +12,8 @@ import FlashMessage from 'react-native-flash-message';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { lightTheme } from '../src/core/root/themes';
+import { SessionExpiryNotice } from '../src/core/root/SessionExpiryNotice';
+import { lightTheme } from '../src/core/theme/themes';
 import { store } from '../src/core/session/store';
 import { PAPER_SETTINGS } from '../src/ui/DecorativeIcon';
 import { server, SERVICE } from './service';
@@ -38,7 +39,7 @@ function Other({ route }: { route: { name: string } }) {
 
 /**
  * One screen with what the root gives it: the store, the light theme, the message
- * host and a navigation container with a stack, so that the screen gets its
+ * host, the session-expiry notice and a navigation container with a stack, so that the screen gets its
  * `navigation` and `route` and sees focus events. A component is registered as a
  * route; an element is drawn as the content of one. Resolves once the first draw
  * and the icon font have settled, so their late updates land inside act.
@@ -67,6 +68,7 @@ export async function renderScreen(ui: ReactElement | ComponentType<any>, option
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <SessionExpiryNotice />
         {/* Unanimated, so no hide timer is left behind once a test has ended. */}
         <FlashMessage position="bottom" animated={false} />
       </PaperProvider>

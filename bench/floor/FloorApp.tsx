@@ -8,9 +8,9 @@ import { useColorScheme, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { fontFaces } from '../../src/core/root/fonts';
-import { styles } from '../../src/core/root/styles';
-import { themeFor } from '../../src/core/root/themes';
+import { fontFaces } from '../../src/core/theme/fonts';
+import { styles } from '../../src/core/theme/styles';
+import { themeFor } from '../../src/core/theme/themes';
 import { persistor, store } from '../../src/core/session/store';
 import { PAPER_SETTINGS } from '../../src/ui/DecorativeIcon';
 

@@ -1,7 +1,7 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { COLOR } from '../core/config';
-import { showFeedback } from '../core/root/feedback';
+import { showFeedback } from '../core/feedback/feedback';
 import { serviceRequest } from '../core/service/request';
 import { navigateFromReply } from './navigateFromReply';
 

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { browserAddress, validURL } from '../core/root/validURL';
+import { browserAddress, validURL } from '../core/links/validURL';
 import { openInAppBrowser } from '../platform/inAppBrowser';
 import { openRoute, openRouteFromRoot } from './openRoute';
 import { isLinkableRoute } from './routes';

@@ -7,7 +7,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import { FONT } from '../core/root/themes';
+import { FONT } from '../core/theme/themes';
 
 export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOptions {
   return {

@@ -2,14 +2,10 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { config } from '../core/config';
-import { showFeedback } from '../core/root/feedback';
 import { deviceInfo } from './device';
+import type { PushContent, PushRegistration } from './push.types';
 
-export type PushContent = {
-  title?: string | null;
-  body?: string | null;
-  data?: Record<string, unknown> | null;
-};
+export type { PushContent, PushRegistration } from './push.types';
 
 /** Called for every notification that arrives while the app runs; returns the unsubscribe. */
 export function onNotificationReceived(listener: (content: PushContent) => void): () => void {
@@ -40,19 +36,14 @@ async function permissionGranted(): Promise<boolean> {
 
 /**
  * Makes sure notifications may show and returns this installation's push token,
- * or nothing when the user refused them or the app runs on an emulator. Rejects
- * only when the push service itself fails.
+ * or why there is none. Rejects only when the push service itself fails.
  */
-export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
-  let token: string | undefined;
+export async function registerForPushNotificationsAsync(): Promise<PushRegistration> {
+  let registration: PushRegistration = { kind: 'no-device' };
   if (deviceInfo().isPhysical) {
-    if (!(await permissionGranted())) {
-      showFeedback('Notifications disabled', 'danger');
-      return undefined;
-    }
-    token = (await Notifications.getExpoPushTokenAsync({ projectId: config.pushProjectId })).data;
-  } else {
-    showFeedback('Notifications disabled', 'danger');
+    if (!(await permissionGranted())) return { kind: 'refused' };
+    const token = (await Notifications.getExpoPushTokenAsync({ projectId: config.pushProjectId })).data;
+    registration = { kind: 'token', token };
   }
   if (Platform.OS === 'android') {
     // Set up alongside the upload; a channel that fails only loses its own settings.
@@ -63,7 +54,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
       }).catch(() => undefined);
     }
   }
-  return token;
+  return registration;
 }
 
 /** Sets the number on the app icon; a platform without badges ignores it. */

@@ -1,7 +1,3 @@
-import { showFeedback } from '../core/root/feedback';
-
-jest.mock('../core/root/feedback', () => ({ showFeedback: jest.fn() }));
-
 type Face = typeof import('./push.web');
 type Page = { tarvoPush?: { deliver(content: object, options?: object): void }; __DEV__: boolean };
 const page = globalThis as unknown as Page;
@@ -49,9 +45,8 @@ describe('the web push face', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 
-  it('registers with no token and no message, as there is no push service', async () => {
+  it('registers with no token, as there is no push service', async () => {
     const face = loadFace({ dev: false, pushHook: false });
-    await expect(face.registerForPushNotificationsAsync()).resolves.toBeUndefined();
-    expect(showFeedback).not.toHaveBeenCalled();
+    await expect(face.registerForPushNotificationsAsync()).resolves.toEqual({ kind: 'unavailable' });
   });
 });

@@ -1,14 +1,11 @@
 import { config } from '../core/config';
+import type { PushContent, PushRegistration } from './push.types';
+
+export type { PushContent, PushRegistration } from './push.types';
 
 // Browsers here have no push service of the operator's. This face delivers
 // notifications handed to it in the page, so the web build goes through the same
 // listeners a phone would.
-export type PushContent = {
-  title?: string | null;
-  body?: string | null;
-  data?: Record<string, unknown> | null;
-};
-
 type Listener = (content: PushContent) => void;
 const received = new Set<Listener>();
 const tapped = new Set<Listener>();
@@ -25,12 +22,9 @@ export function deliverNotification(content: PushContent, options: { tapped?: bo
   for (const listener of options.tapped ? tapped : received) listener(content);
 }
 
-/**
- * There is no push service to register with, so there is no token; a browser user
- * could do nothing about a "disabled" message, so none is shown.
- */
-export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
-  return undefined;
+/** There is no push service to register with, so there is no token. */
+export async function registerForPushNotificationsAsync(): Promise<PushRegistration> {
+  return { kind: 'unavailable' };
 }
 
 /** A web page has no app icon to carry a badge. */

@@ -1,6 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { styles } from '../core/root/styles';
+import { styles } from '../core/theme/styles';
 
 type Props = {
   visible: boolean;

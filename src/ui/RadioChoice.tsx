@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { COLOR } from '../core/config';
-import { styles } from '../core/root/styles';
+import { styles } from '../core/theme/styles';
 import { DecorativeIcon } from './DecorativeIcon';
 
 type Props = {

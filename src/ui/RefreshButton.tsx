@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { styles } from '../core/root/styles';
+import { styles } from '../core/theme/styles';
 
 /** The round "refresh" button at the bottom right of a list, above its last rows. */
 export function RefreshButton({ onPress }: { onPress: () => void }) {

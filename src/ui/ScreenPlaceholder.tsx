@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { styles } from '../core/root/styles';
+import { styles } from '../core/theme/styles';
 
 /** Stands in for a screen that is not built yet: it shows the screen's title. */
 export function ScreenPlaceholder({ title, testID }: { title: string; testID?: string }) {

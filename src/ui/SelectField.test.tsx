@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
-import { lightTheme } from '../core/root/themes';
+import { lightTheme } from '../core/theme/themes';
 import { SelectField } from './SelectField';
 
 const items = ['254747100001', '254747100002'].map((n) => ({ label: n, value: n }));

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lightTheme } from '../core/root/themes';
+import { lightTheme } from '../core/theme/themes';
 import { renderScreen } from '../../test/render';
 import { ConfirmDialog } from './ConfirmDialog';
 import { FButton } from './FButton';

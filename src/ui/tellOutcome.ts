@@ -1,5 +1,5 @@
 import { COLOR } from '../core/config';
-import { showFeedback, type FeedbackType } from '../core/root/feedback';
+import { showFeedback, type FeedbackType } from '../core/feedback/feedback';
 import type { Outcome } from '../core/service/outcome';
 
 type Message = readonly [text: string, type: FeedbackType, background?: string] | null;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { watchConnectivity } from '../../platform/connectivity';
-import { showFeedback } from './feedback';
+import { showFeedback } from '../feedback/feedback';
 
 /** Says so each time the device reports no connection; draws nothing. */
 export function OfflineNotice() {

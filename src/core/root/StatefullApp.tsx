@@ -9,10 +9,11 @@ import { PaperProvider } from 'react-native-paper';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { onNotificationReceived, onNotificationTapped } from '../../platform/push';
 import { PAPER_SETTINGS } from '../../ui/DecorativeIcon';
-import { fontFaces } from './fonts';
+import { fontFaces } from '../theme/fonts';
 import { notificationCommonHandler, notificationNavigationHandler } from './notificationHandlers';
 import { OfflineNotice } from './OfflineNotice';
-import { FONT, themeFor } from './themes';
+import { SessionExpiryNotice } from './SessionExpiryNotice';
+import { FONT, themeFor } from '../theme/themes';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -45,6 +46,7 @@ export function StatefullApp() {
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <RootNavigator theme={theme} />
       <OfflineNotice />
+      <SessionExpiryNotice />
       <FlashMessage position="bottom" floating duration={4000} titleStyle={{ fontFamily: FONT.regular }} />
     </PaperProvider>
   );

@@ -7,10 +7,10 @@ import { act$, renderApp, shownStack } from '../../../test/app';
 import { navigationRef } from '../../navigation/openRoute';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { store } from '../session/store';
-import { showFeedback } from './feedback';
+import { showFeedback } from '../feedback/feedback';
 
-jest.mock('./feedback', () => {
-  const actual = jest.requireActual('./feedback');
+jest.mock('../feedback/feedback', () => {
+  const actual = jest.requireActual('../feedback/feedback');
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));

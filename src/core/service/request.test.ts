@@ -1,12 +1,9 @@
 import { answer, unreachable } from '../../../test/service';
-import { showFeedback } from '../root/feedback';
 import { login, logout } from '../session/record';
 import { store } from '../session/store';
 import { listMember } from './outcome';
 import { serviceRequest } from './request';
-import { applySessionExpiry, isSessionExpired } from './sessionExpiry';
-
-jest.mock('../root/feedback', () => ({ showFeedback: jest.fn() }));
+import { applySessionExpiry, isSessionExpired, onSessionExpired } from './sessionExpiry';
 
 const DEVICE_KEYS = ['brand', 'model', 'os', 'osversion', 'appversion'];
 
@@ -165,23 +162,19 @@ describe('session expiry', () => {
     ['Unauthenticated', false],
     ['unauthenticated.', false],
     [undefined, false],
-  ])('message %p signs out: %p', async (message, expired) => {
+  ])('message %p signs out: %p, and tells each listener', async (message, expired) => {
+    const heard = jest.fn();
+    const off = onSessionExpired(heard);
     store.dispatch(login({ token: 'tok' }));
     answer('notification/token', { status: 'error', message });
     const outcome = await serviceRequest('notification/token', { judge: false });
     expect(isSessionExpired(outcome)).toBe(expired);
     expect(applySessionExpiry(outcome)).toBe(expired);
     expect(store.getState().user.token).toBe(expired ? '' : 'tok');
-    if (expired) {
-      expect(showFeedback).toHaveBeenCalledWith(
-        'Your session has expired. Please login once more',
-        'success',
-        'rgb(57, 106, 23)',
-      );
-    } else {
-      expect(showFeedback).not.toHaveBeenCalled();
-    }
-    jest.mocked(showFeedback).mockClear();
+    expect(heard).toHaveBeenCalledTimes(expired ? 1 : 0);
+    off();
+    applySessionExpiry(outcome);
+    expect(heard).toHaveBeenCalledTimes(expired ? 1 : 0);
   });
 
   it('a transport failure is not an expiry', () => {

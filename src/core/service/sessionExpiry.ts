@@ -1,10 +1,16 @@
-import { showFeedback } from '../root/feedback';
-import { currentTheme } from '../root/themes';
 import { logout } from '../session/record';
 import { store } from '../session/store';
 import type { Outcome } from './outcome';
 
 export const SESSION_EXPIRED = 'Unauthenticated.';
+
+const listeners = new Set<() => void>();
+
+/** Called each time a reply ends the session; returns the unsubscribe. */
+export function onSessionExpired(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 export function isSessionExpired(outcome: Outcome<unknown>): boolean {
   return outcome.kind !== 'failure' && outcome.envelope.message === SESSION_EXPIRED;
@@ -14,6 +20,6 @@ export function isSessionExpired(outcome: Outcome<unknown>): boolean {
 export function applySessionExpiry(outcome: Outcome<unknown>): boolean {
   if (!isSessionExpired(outcome)) return false;
   store.dispatch(logout());
-  showFeedback('Your session has expired. Please login once more', 'success', currentTheme().colors.primary);
+  for (const listener of listeners) listener();
   return true;
 }

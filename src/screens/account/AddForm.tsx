@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import * as yup from 'yup';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import type { Outcome } from '../../core/service/outcome';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';

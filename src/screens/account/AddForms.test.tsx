@@ -3,14 +3,14 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { act$, renderApp, shownStack } from '../../../test/app';
 import { bodyOf, heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
-import { showFeedback } from '../../core/root/feedback';
+import { showFeedback } from '../../core/feedback/feedback';
 import { openRouteFromRoot } from '../../navigation/openRoute';
 import { AddMbr } from './AddMbr';
 import { AddNumber } from './AddNumber';
 import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
 
-jest.mock('../../core/root/feedback', () => {
-  const actual = jest.requireActual('../../core/root/feedback');
+jest.mock('../../core/feedback/feedback', () => {
+  const actual = jest.requireActual('../../core/feedback/feedback');
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 

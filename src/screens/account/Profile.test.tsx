@@ -3,13 +3,13 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { act$, renderApp } from '../../../test/app';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
-import { showFeedback } from '../../core/root/feedback';
+import { showFeedback } from '../../core/feedback/feedback';
 import { navigationRef, openRouteFromRoot } from '../../navigation/openRoute';
 import { Profile } from './Profile';
 import { ACCOUNTS, NUMBERS, session, shown, signIn, success } from './testSession';
 
-jest.mock('../../core/root/feedback', () => {
-  const actual = jest.requireActual('../../core/root/feedback');
+jest.mock('../../core/feedback/feedback', () => {
+  const actual = jest.requireActual('../../core/feedback/feedback');
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 

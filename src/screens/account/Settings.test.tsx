@@ -5,15 +5,15 @@ import { heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, server, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
-import { showFeedback } from '../../core/root/feedback';
+import { showFeedback } from '../../core/feedback/feedback';
 import { initialRecord, login } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { navigationRef } from '../../navigation/openRoute';
 import { Settings } from './Settings';
 import { session, shown, signIn, success } from './testSession';
 
-jest.mock('../../core/root/feedback', () => {
-  const actual = jest.requireActual('../../core/root/feedback');
+jest.mock('../../core/feedback/feedback', () => {
+  const actual = jest.requireActual('../../core/feedback/feedback');
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 

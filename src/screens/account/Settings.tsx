@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
 import { COLOR } from '../../core/config';
-import { showFeedback } from '../../core/root/feedback';
-import { FONT } from '../../core/root/themes';
+import { showFeedback } from '../../core/feedback/feedback';
+import { FONT } from '../../core/theme/themes';
 import { logout } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
 import { openRoute } from '../../navigation/openRoute';

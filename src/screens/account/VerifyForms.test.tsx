@@ -2,13 +2,13 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 
 import { bodyOf, heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
-import { showFeedback } from '../../core/root/feedback';
+import { showFeedback } from '../../core/feedback/feedback';
 import { afterReply, session, shown, signIn, success } from './testSession';
 import { VerifyMbr } from './VerifyMbr';
 import { VerifyNumber } from './VerifyNumber';
 
-jest.mock('../../core/root/feedback', () => {
-  const actual = jest.requireActual('../../core/root/feedback');
+jest.mock('../../core/feedback/feedback', () => {
+  const actual = jest.requireActual('../../core/feedback/feedback');
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 

@@ -1,5 +1,5 @@
 import { COLOR } from '../../core/config';
-import type { FeedbackType } from '../../core/root/feedback';
+import type { FeedbackType } from '../../core/feedback/feedback';
 import type { OutcomeMessages } from '../../ui/tellOutcome';
 
 type Feedback = readonly [text: string, type: FeedbackType, background?: string];

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { Captured } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
-import { showFeedback } from '../../core/root/feedback';
+import { showFeedback } from '../../core/feedback/feedback';
 import { login, logout, type SessionReply } from '../../core/session/record';
 import { store } from '../../core/session/store';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import { Logo } from '../../ui/Logo';
 
 /**

@@ -13,8 +13,8 @@ import { Button, Divider } from 'react-native-paper';
 import * as yup from 'yup';
 
 import { COLOR } from '../../core/config';
-import { showFeedback } from '../../core/root/feedback';
-import { styles } from '../../core/root/styles';
+import { showFeedback } from '../../core/feedback/feedback';
+import { styles } from '../../core/theme/styles';
 import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
 import { FormTextField } from '../../ui/FormTextField';

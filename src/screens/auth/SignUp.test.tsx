@@ -2,14 +2,14 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
-import { showFeedback } from '../../core/root/feedback';
-import { lightTheme } from '../../core/root/themes';
+import { showFeedback } from '../../core/feedback/feedback';
+import { lightTheme } from '../../core/theme/themes';
 import { logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { SignUp } from './SignUp';
 
-jest.mock('../../core/root/feedback', () => {
-  const actual = jest.requireActual('../../core/root/feedback');
+jest.mock('../../core/feedback/feedback', () => {
+  const actual = jest.requireActual('../../core/feedback/feedback');
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 

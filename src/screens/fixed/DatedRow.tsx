@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 
 /** A card's date line: a small calendar glyph and its label on the left, the date on the right. */
 export function DatedRow({ label, date }: { label: string; date: string }) {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import { FButton } from '../../ui/FButton';
 import { DatedRow, rowStyles } from './DatedRow';
 import { payableAmount } from './money';

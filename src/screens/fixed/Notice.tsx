@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import { FButton } from '../../ui/FButton';
 
 type Props = { text: string; button: string; icon: string; onPress: () => void; testID: string };

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import { DatedRow, rowStyles } from './DatedRow';
 import { plainText } from '../../ui/replyText';
 import type { Json } from '../../core/service/outcome';

@@ -4,7 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { isSet } from '../../core/isSet';
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import type { RootState } from '../../core/session/store';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { FButton } from '../../ui/FButton';

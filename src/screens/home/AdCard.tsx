@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 
 /** One neutral blurred preview (9 by 9 components) shown while any ad loads. */
 export const AD_PLACEHOLDER =

@@ -4,16 +4,16 @@ import * as Notifications from 'expo-notifications';
 
 import { bodyOf, heldAnswer, refocus, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
-import { showFeedback } from '../../core/root/feedback';
-import { lightTheme } from '../../core/root/themes';
+import { showFeedback } from '../../core/feedback/feedback';
+import { lightTheme } from '../../core/theme/themes';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { AD_PLACEHOLDER } from './AdCard';
 import { Home } from './Home';
 
-jest.mock('../../core/root/feedback', () => {
-  const actual = jest.requireActual('../../core/root/feedback');
+jest.mock('../../core/feedback/feedback', () => {
+  const actual = jest.requireActual('../../core/feedback/feedback');
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));

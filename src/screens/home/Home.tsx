@@ -5,8 +5,8 @@ import { Banner, Card, Divider, Surface, Text } from 'react-native-paper';
 
 import { config } from '../../core/config';
 import { isSet } from '../../core/isSet';
-import { showFeedback } from '../../core/root/feedback';
-import { styles } from '../../core/root/styles';
+import { showFeedback } from '../../core/feedback/feedback';
+import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { registerForPushNotificationsAsync } from '../../platform/push';
 import { Loading } from '../../ui/Loading';
@@ -22,6 +22,16 @@ import { isNewerVersion } from './version';
 const CarouselItem = lazy(() => import('./CarouselItem').then((m) => ({ default: m.CarouselItem })));
 
 const OWN_VERSION = config.appVersion;
+
+/** Registers for push and uploads the token, or the device alone when there is none. */
+async function registerPush(): Promise<void> {
+  const registration = await registerForPushNotificationsAsync();
+  // A browser has no push service, and nothing the user could turn on: it says nothing.
+  if (registration.kind === 'refused' || registration.kind === 'no-device') {
+    showFeedback('Notifications disabled', 'danger');
+  }
+  await sendToken(registration.kind === 'token' ? registration.token : undefined);
+}
 
 export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const [loading, setLoading] = useState(true);
@@ -59,7 +69,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   // Once per screen: push registration with its upload, and the index alongside it.
   useEffect(() => {
     alive.current = true;
-    registerForPushNotificationsAsync().then(sendToken, () => undefined);
+    registerPush().catch(() => undefined);
     infoRequest();
     return () => {
       alive.current = false;

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 
 export type Glyph = ComponentProps<typeof Feather>['name'];
 

@@ -6,7 +6,7 @@ import { store } from '../../core/session/store';
 import { fetchIndex, uploadPushToken, type IndexData } from './requests';
 import { sendToken } from './sendToken';
 
-jest.mock('../../core/root/feedback', () => ({ showFeedback: jest.fn() }));
+jest.mock('../../core/feedback/feedback', () => ({ showFeedback: jest.fn() }));
 
 const pushToken = fc.option(fc.string({ maxLength: 40 }), { nil: undefined });
 

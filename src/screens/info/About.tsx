@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 
 import { config } from '../../core/config';
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import { deviceDescriptor } from '../../core/service/device';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { openURL } from '../../platform/urlOpener';

@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import { currentPosition, type Position } from '../../platform/location';
 import type { MapMarker } from '../../platform/MapView.types';
 import { Loading } from '../../ui/Loading';

@@ -4,13 +4,13 @@ import { bodyOf, heldAnswer, renderScreen, stackNames, testNavigation } from '..
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { config } from '../../core/config';
-import { showFeedback } from '../../core/root/feedback';
+import { showFeedback } from '../../core/feedback/feedback';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Airtime } from './Airtime';
 
-jest.mock('../../core/root/feedback', () => {
-  const actual = jest.requireActual('../../core/root/feedback');
+jest.mock('../../core/feedback/feedback', () => {
+  const actual = jest.requireActual('../../core/feedback/feedback');
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 

@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
 import { COLOR, config } from '../../core/config';
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import type { RootState } from '../../core/session/store';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
 import type { HomeScreenProps } from '../../navigation/routes';

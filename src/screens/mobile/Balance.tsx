@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Divider, FAB, Switch, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import { isSet } from '../../core/isSet';
 import type { RootState } from '../../core/session/store';
 import { useSession } from '../../core/session/store';

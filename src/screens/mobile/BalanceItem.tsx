@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { replyText } from '../../ui/replyText';
 import type { Json } from '../../core/service/outcome';

@@ -3,13 +3,13 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
-import { showFeedback } from '../../core/root/feedback';
+import { showFeedback } from '../../core/feedback/feedback';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Bundles } from './Bundles';
 
-jest.mock('../../core/root/feedback', () => {
-  const actual = jest.requireActual('../../core/root/feedback');
+jest.mock('../../core/feedback/feedback', () => {
+  const actual = jest.requireActual('../../core/feedback/feedback');
   return { showFeedback: jest.fn(actual.showFeedback) };
 });
 

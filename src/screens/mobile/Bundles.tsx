@@ -5,8 +5,8 @@ import { Divider, Surface, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { COLOR } from '../../core/config';
-import { showFeedback } from '../../core/root/feedback';
-import { styles } from '../../core/root/styles';
+import { showFeedback } from '../../core/feedback/feedback';
+import { styles } from '../../core/theme/styles';
 import type { RootState } from '../../core/session/store';
 import { useSession } from '../../core/session/store';
 import type { Json } from '../../core/service/outcome';

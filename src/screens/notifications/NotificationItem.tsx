@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { styles } from '../../core/root/styles';
+import { styles } from '../../core/theme/styles';
 import { openLink } from '../../navigation/openLink';
 import { FButton } from '../../ui/FButton';
 import { plainText } from '../../ui/replyText';

@@ -1,4 +1,3 @@
-import { Appearance } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
@@ -130,6 +129,3 @@ export const darkTheme: MD3Theme = { ...MD3DarkTheme, roundness: 3, fonts, color
 
 export const themeFor = (scheme: string | null | undefined): MD3Theme =>
   scheme === 'dark' ? darkTheme : lightTheme;
-
-/** The theme in force, for code that runs outside any screen. */
-export const currentTheme = (): MD3Theme => themeFor(Appearance.getColorScheme());
