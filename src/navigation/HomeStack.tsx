@@ -5,7 +5,8 @@ import {
 import type { ComponentType } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { ClearNotificationsButton, LogoTitle, NotificationBell } from './homeHeader';
+import { ClearNotificationsButton } from '../screens/notifications/ClearNotificationsButton';
+import { LogoTitle, NotificationBell } from './homeHeader';
 import { accountScreens } from './accountScreens';
 import { stackHeaderOptions, useTabStackOptions } from './options';
 import { screen } from './screens';

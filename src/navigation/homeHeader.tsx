@@ -1,12 +1,11 @@
 // The one icon set, not the package index, which brings the glyph maps of every set.
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Text, useTheme } from 'react-native-paper';
 
 import { useSession } from '../core/session/store';
-import { clearNotifications } from './clearNotifications';
 import type { HomeStackParamList } from './routes';
 
 type HomeNavigation = NativeStackNavigationProp<HomeStackParamList>;
@@ -43,23 +42,6 @@ export function NotificationBell() {
         <Feather name="bell" size={20} color={theme.colors.onBackground} />
         {unread ? <Badge size={10} style={local.dot} testID="unread-dot" /> : null}
       </View>
-    </Pressable>
-  );
-}
-
-/** The clear action of the notification list shown as the route `routeKey`. */
-export function ClearNotificationsButton({ routeKey }: { routeKey: string }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Clear notifications"
-      testID="clear-notifications"
-      onPress={() => clearNotifications(navigation, routeKey)}
-      style={local.button}
-    >
-      <Feather name="trash" size={20} color={theme.colors.onBackground} />
     </Pressable>
   );
 }

@@ -28,6 +28,3 @@ export const DecorativeIcon: PaperIcon = ({ name, color, size, direction, testID
 const local = StyleSheet.create({
   icon: { backgroundColor: 'transparent' },
 });
-
-/** Paper's settings for the whole app (and the screen tests). */
-export const PAPER_SETTINGS = { icon: DecorativeIcon };

@@ -6,24 +6,26 @@ import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { login, logout, saveMpesaNo } from '../core/session/record';
 import { store } from '../core/session/store';
-import { MpesaNumberPrompt, useRememberFlag, type MpesaPromptUse } from './MpesaNumberPrompt';
+import { MpesaNumberPrompt, useRememberFlag } from './MpesaNumberPrompt';
 
-/** A screen with the prompt: "Pay" opens it (reading the flag first where the use says so). */
-function Payer({ use, onConfirm }: { use: MpesaPromptUse; onConfirm: (n: string) => void }) {
-  const { saveMpesaNo: flag, readRememberFlag } = useRememberFlag(use);
+type Use = { readAt?: 'first-show' | 'each-purchase'; aboveKeyboard?: boolean };
+
+/** A screen with the prompt: "Pay" opens it (reading the flag first when it is read at each purchase). */
+function Payer({ use, onConfirm }: { use: Use; onConfirm: (n: string) => void }) {
+  const { saveMpesaNo: flag, readRememberFlag } = useRememberFlag(use.readAt);
   const [visible, setVisible] = useState(false);
   return (
     <>
       <Button
         title="Pay"
         onPress={() => {
-          if (use === 'Balance') readRememberFlag();
+          if (use.readAt === 'each-purchase') readRememberFlag();
           setVisible(true);
         }}
       />
       <Text testID="flag">{String(flag)}</Text>
       <MpesaNumberPrompt
-        use={use}
+        aboveKeyboard={use.aboveKeyboard}
         visible={visible}
         saveMpesaNo={flag}
         onCancel={() => setVisible(false)}
@@ -48,7 +50,7 @@ async function open(user: User) {
   expect(await screen.findByText('Confirm Mpesa Number')).toBeOnTheScreen();
 }
 
-async function show(use: MpesaPromptUse = 'Bundles') {
+async function show(use: Use = {}) {
   const onConfirm = jest.fn();
   await renderScreen(<Payer use={use} onConfirm={onConfirm} />);
   return onConfirm;
@@ -154,16 +156,16 @@ describe('MpesaNumberPrompt', () => {
   it('null stored: a screen opened afterwards starts with the switch off', async () => {
     signIn(null);
     const user = userEvent.setup();
-    await show('Airtime');
+    await show({ aboveKeyboard: false });
     await open(user);
     expect(field()).toHaveDisplayValue('');
     expect(remember()).toHaveProp('value', false);
   });
 
-  it('Balance reads the flag at each purchase, and reading never turns it off', async () => {
+  it('read at each purchase, the flag starts off, and reading never turns it off', async () => {
     signIn('254711111111');
     const user = userEvent.setup();
-    await show('Balance');
+    await show({ readAt: 'each-purchase' });
     expect(screen.getByTestId('flag')).toHaveTextContent('false');
     await open(user);
     expect(remember()).toHaveProp('value', true);
@@ -176,11 +178,10 @@ describe('MpesaNumberPrompt', () => {
   });
 
   it.each([
-    ['Bundles', true],
-    ['Balance', true],
-    ['Invoices', true],
-    ['Airtime', false],
-  ] as const)('%s: lifted above the keyboard: %p', async (use, lifted) => {
+    ['by default', {}, true],
+    ['when asked', { aboveKeyboard: true }, true],
+    ['not when asked not to be', { aboveKeyboard: false }, false],
+  ])('lifted above the keyboard %s', async (_name, use, lifted) => {
     signIn();
     const user = userEvent.setup();
     await show(use);

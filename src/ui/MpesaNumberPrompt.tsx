@@ -14,32 +14,18 @@ import { KeyboardDialog } from './KeyboardDialog';
 import { useOpenCount } from './useOpenCount';
 import { mpesaNumberRule } from './validation';
 
-/**
- * Where the prompt is used and how the uses differ: whether it lifts itself
- * above the keyboard (and scrolls), whether its rule is marked as accepting
- * null, and when the screen reads its remember flag from the session.
- */
-export const MPESA_PROMPT_USES = {
-  Bundles: { keyboard: true, acceptsNull: false, readFlag: 'first-show' },
-  Balance: { keyboard: true, acceptsNull: true, readFlag: 'each-purchase' },
-  Airtime: { keyboard: false, acceptsNull: false, readFlag: 'first-show' },
-  Invoices: { keyboard: true, acceptsNull: false, readFlag: 'first-show' },
-} as const;
-
-export type MpesaPromptUse = keyof typeof MPESA_PROMPT_USES;
-
 /** A session number other than null (remembered, or never chosen) turns the flag on; nothing turns it off. */
 const remembers = (state: RootState) => state.user.mpesaNo !== null;
 
 /**
  * The screen's remember flag, which starts the prompt's switch. Read from the
- * session when the screen first shows, or, where the use says so, only when
+ * session when the screen first shows, or, with "each-purchase", only when
  * `readRememberFlag` is called (at the start of each purchase).
  */
-export function useRememberFlag(use: MpesaPromptUse) {
+export function useRememberFlag(readAt: 'first-show' | 'each-purchase' = 'first-show') {
   const store = useStore<RootState>();
   const [saveMpesaNo, setSaveMpesaNo] = useState(
-    () => MPESA_PROMPT_USES[use].readFlag === 'first-show' && remembers(store.getState()),
+    () => readAt === 'first-show' && remembers(store.getState()),
   );
   const readRememberFlag = useCallback(() => {
     if (remembers(store.getState())) setSaveMpesaNo(true);
@@ -48,8 +34,11 @@ export function useRememberFlag(use: MpesaPromptUse) {
 }
 
 type Props = {
-  use: MpesaPromptUse;
   visible: boolean;
+  /** Lifts itself above the keyboard and scrolls (default); false: a plain dialog. */
+  aboveKeyboard?: boolean;
+  /** Marks the number's rule as accepting null. */
+  acceptsNull?: boolean;
   /** The screen's remember flag (`useRememberFlag`). */
   saveMpesaNo: boolean;
   /** Closes the prompt; nothing is stored. */
@@ -64,15 +53,21 @@ type Props = {
 type Values = { mpesaNo: string; saveMpesaNo: boolean; saveMpesaChanged: boolean };
 
 /** "Confirm Mpesa Number": the paying number and whether to remember it. */
-export function MpesaNumberPrompt({ use, visible, saveMpesaNo, onCancel, onConfirm }: Props) {
-  const { keyboard } = MPESA_PROMPT_USES[use];
+export function MpesaNumberPrompt({
+  visible,
+  aboveKeyboard: keyboard = true,
+  acceptsNull = false,
+  saveMpesaNo,
+  onCancel,
+  onConfirm,
+}: Props) {
   // A fresh form each time the prompt opens, started from the session as it is then.
   const opened = useOpenCount(visible);
 
   const form = (
     <PromptForm
       key={opened}
-      use={use}
+      acceptsNull={acceptsNull}
       saveMpesaNo={saveMpesaNo}
       onCancel={onCancel}
       onConfirm={onConfirm}
@@ -105,17 +100,17 @@ export function MpesaNumberPrompt({ use, visible, saveMpesaNo, onCancel, onConfi
 }
 
 function PromptForm({
-  use,
+  acceptsNull,
   saveMpesaNo,
   onCancel,
   onConfirm,
   wrap,
-}: Omit<Props, 'visible'> & { wrap: (content: ReactNode) => ReactNode }) {
+}: Omit<Props, 'visible' | 'aboveKeyboard'> & { wrap: (content: ReactNode) => ReactNode }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [schema] = useState(() =>
     yup.object({
-      mpesaNo: mpesaNumberRule(MPESA_PROMPT_USES[use].acceptsNull),
+      mpesaNo: mpesaNumberRule(acceptsNull),
       saveMpesaNo: yup.boolean().default(false),
       saveMpesaChanged: yup.boolean().default(false),
     }),

@@ -1,11 +1,8 @@
 import { COLOR } from '../core/config';
-import { showFeedback, type FeedbackType } from '../core/feedback/feedback';
-import type { Outcome } from '../core/service/outcome';
+import { showFeedback } from '../core/feedback/feedback';
+import type { Outcome, OutcomeMessages } from '../core/service/outcome';
 
-type Message = readonly [text: string, type: FeedbackType, background?: string] | null;
-
-/** The one message each outcome of a request shows (null: none). */
-export type OutcomeMessages = { success: Message; refusal: Message; failure: Message };
+export type { OutcomeMessages } from '../core/service/outcome';
 
 /** Shows the outcome's message; success messages stand on the brand colour unless they name their own. */
 export function tellOutcome(outcome: Outcome<unknown>, messages: OutcomeMessages): void {

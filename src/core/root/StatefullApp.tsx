@@ -8,10 +8,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { onNotificationReceived, onNotificationTapped } from '../../platform/push';
-import { PAPER_SETTINGS } from '../../ui/DecorativeIcon';
 import { fontFaces } from '../theme/fonts';
 import { notificationCommonHandler, notificationNavigationHandler } from './notificationHandlers';
 import { OfflineNotice } from './OfflineNotice';
+import { PAPER_SETTINGS } from './paperSettings';
 import { SessionExpiryNotice } from './SessionExpiryNotice';
 import { FONT, themeFor } from '../theme/themes';
 

@@ -1,3 +1,5 @@
+import type { FeedbackType } from '../feedback/feedback';
+
 /** The reply envelope every service answer carries. */
 export type Envelope = { status?: unknown; data?: unknown; message?: unknown; [member: string]: unknown };
 
@@ -6,6 +8,11 @@ export type Outcome<T> =
   | { kind: 'refusal'; envelope: Envelope }
   /** No reply, a reply that is not JSON, or a reply without a member the caller reads. */
   | { kind: 'failure'; error: unknown };
+
+type Message = readonly [text: string, type: FeedbackType, background?: string] | null;
+
+/** The one message each outcome of a request shows (null: none). */
+export type OutcomeMessages = { success: Message; refusal: Message; failure: Message };
 
 export class MissingMember extends Error {
   constructor(readonly path: string) {

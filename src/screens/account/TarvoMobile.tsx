@@ -1,10 +1,13 @@
 import { isSet } from '../../core/isSet';
+import {
+  activateDataManager,
+  DATA_MANAGER_MESSAGES,
+  deactivateDataManager,
+} from '../../core/lines/dataManager';
 import type { LinkedNumber } from '../../core/session/record';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { tellOutcome } from '../../ui/tellOutcome';
 import { replyText } from '../../ui/replyText';
-import { MESSAGES as LINE_MESSAGES } from '../mobile/messages';
-import { activateDataManager, deactivateDataManager } from '../mobile/requests';
 import { LinkedListView } from './LinkedListView';
 import { MESSAGES } from './messages';
 import { deleteNumberAsync } from './requests';
@@ -29,7 +32,7 @@ export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
       const sameSession = sameSessionCheck();
       const outcome = await (on ? activateDataManager : deactivateDataManager)(replyText(record.phone));
       if (sameSession())
-        tellOutcome(outcome, on ? LINE_MESSAGES.activateDataManager : LINE_MESSAGES.deactivateDataManager);
+        tellOutcome(outcome, on ? DATA_MANAGER_MESSAGES.activate : DATA_MANAGER_MESSAGES.deactivate);
       return outcome.kind === 'success' && isLatest();
     });
     if (switched) void _loadData();

@@ -64,6 +64,7 @@ async function pay(user: User, id: string, mpesaNo = '712345678') {
   expect(await screen.findByText('Pay Bill via Mpesa')).toBeOnTheScreen();
   await user.press(screen.getByTestId('pay-ok'));
   const field = await screen.findByTestId('mpesa-number-input');
+  expect(screen.getByTestId('keyboard-spacer')).toBeOnTheScreen();
   await user.clear(field);
   await user.type(field, mpesaNo);
   await user.press(screen.getByTestId('mpesa-ok'));

@@ -27,7 +27,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
     getInvoices,
     NO_INVOICES,
   );
-  const { saveMpesaNo } = useRememberFlag('Invoices');
+  const { saveMpesaNo } = useRememberFlag();
   // A payment or an e-mail request is out; the list gives way to the busy view meanwhile.
   const [sending, setSending] = useState(false);
   const [visible, setVisible] = useState<'confirm' | 'mpesa' | null>(null);
@@ -107,7 +107,6 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
         testID="pay"
       />
       <MpesaNumberPrompt
-        use="Invoices"
         visible={visible === 'mpesa'}
         saveMpesaNo={saveMpesaNo}
         onCancel={() => setVisible(null)}

@@ -38,6 +38,8 @@ async function purchase(user: User, typed: string) {
   await user.press(screen.getByText('Ok'));
   await gone('Buy Airtime?');
   await user.type(await screen.findByTestId('mpesa-number-input'), '712345678');
+  // This prompt is a plain dialog, not lifted above the keyboard.
+  expect(screen.queryByTestId('keyboard-spacer')).toBeNull();
   await user.press(screen.getByText('Ok'));
 }
 

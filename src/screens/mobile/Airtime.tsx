@@ -92,7 +92,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
   const [tarvoNo, setTarvoNo] = useState<string | null>(null);
   const [dialogConfirmMessage, setDialogConfirmMessage] = useState('');
   const [visible, setVisible] = useState<Visible>(null);
-  const { saveMpesaNo } = useRememberFlag('Airtime');
+  const { saveMpesaNo } = useRememberFlag();
 
   const confirmAirtime = ({ amount, msisdn: number }: Values) => {
     setAirtime(amount);
@@ -163,7 +163,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
         testID="buy-airtime-dialog"
       />
       <MpesaNumberPrompt
-        use="Airtime"
+        aboveKeyboard={false}
         visible={visible === 'mpesa'}
         saveMpesaNo={saveMpesaNo}
         onCancel={() => setVisible(null)}

@@ -307,6 +307,7 @@ describe('Balance, subscriptions and buying again', () => {
     await user.press(screen.getByText(choice));
     await dialogGone('AutoRenew Bundle');
     expect(await screen.findByTestId('mpesa-number-input')).toHaveDisplayValue('254711111111');
+    expect(screen.getByTestId('keyboard-spacer')).toBeOnTheScreen();
     await user.press(screen.getByText('Ok'));
     expect(
       await screen.findByText('Success! Follow the MPESA prompt to complete purchase!'),

@@ -5,6 +5,11 @@ import { useStore } from 'react-redux';
 
 import { styles } from '../../core/theme/styles';
 import { isSet } from '../../core/isSet';
+import {
+  activateDataManager,
+  DATA_MANAGER_MESSAGES,
+  deactivateDataManager,
+} from '../../core/lines/dataManager';
 import type { RootState } from '../../core/session/store';
 import { useSession } from '../../core/session/store';
 import type { Json } from '../../core/service/outcome';
@@ -20,13 +25,7 @@ import { tellOutcome } from '../../ui/tellOutcome';
 import { replyText } from '../../ui/replyText';
 import { MESSAGES } from './messages';
 import { RenewalDialog } from './RenewalDialog';
-import {
-  activateDataManager,
-  buyBundleAgainMpesa,
-  cancelAutoRenew,
-  deactivateDataManager,
-  getBalance,
-} from './requests';
+import { buyBundleAgainMpesa, cancelAutoRenew, getBalance } from './requests';
 
 type Visible = 'confirm' | 'autoRenew' | 'cancelAutoRenew' | 'mpesa' | null;
 
@@ -55,7 +54,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   const [autoRenew, setAutoRenew] = useState<0 | 1>(0);
   const [dialogConfirmMessage, setDialogConfirmMessage] = useState('');
   const [visible, setVisible] = useState<Visible>(null);
-  const { saveMpesaNo, readRememberFlag } = useRememberFlag('Balance');
+  const { saveMpesaNo, readRememberFlag } = useRememberFlag('each-purchase');
 
   const beginBalance = useLatestRequest();
   const beginToggle = useLatestRequest();
@@ -111,7 +110,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
     setDataManager(!was);
     const isLatest = beginToggle();
     const outcome = await (was ? deactivateDataManager(line) : activateDataManager(line));
-    tellOutcome(outcome, was ? MESSAGES.deactivateDataManager : MESSAGES.activateDataManager);
+    tellOutcome(outcome, was ? DATA_MANAGER_MESSAGES.deactivate : DATA_MANAGER_MESSAGES.activate);
     // A switch the service did not move goes back, unless the user has moved on since.
     if (outcome.kind !== 'success' && isLatest() && shown.current === line) setDataManager(was);
   };
@@ -283,7 +282,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
         testID="cancel-renewal-dialog"
       />
       <MpesaNumberPrompt
-        use="Balance"
+        acceptsNull
         visible={visible === 'mpesa'}
         saveMpesaNo={saveMpesaNo}
         onCancel={() => setVisible(null)}

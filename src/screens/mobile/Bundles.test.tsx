@@ -76,6 +76,7 @@ async function payByMpesa(user: User, mpesaNo: string) {
   await user.press(await screen.findByText('From Mpesa'));
   await gone('Confirm Tarvo Number');
   await user.type(await screen.findByTestId('mpesa-number-input'), mpesaNo);
+  expect(screen.getByTestId('keyboard-spacer')).toBeOnTheScreen();
   await user.press(screen.getByText('Ok'));
 }
 

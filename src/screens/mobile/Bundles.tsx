@@ -63,7 +63,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
   const [visible, setVisible] = useState<Visible>(null);
   const [value, setValue] = useState<NumberChoiceValue>(1);
   const [tarvoNo, setTarvoNo] = useState<string | null>(null);
-  const { saveMpesaNo } = useRememberFlag('Bundles');
+  const { saveMpesaNo } = useRememberFlag();
   const beginCatalogue = useLatestRequest();
 
   const loadCatalogue = async (n: string | null) => {
@@ -235,7 +235,6 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
         onMpesa={confirmTarvoNumber}
       />
       <MpesaNumberPrompt
-        use="Bundles"
         visible={visible === 'mpesa'}
         saveMpesaNo={saveMpesaNo}
         onCancel={() => setVisible(null)}

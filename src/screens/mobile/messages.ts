@@ -3,11 +3,6 @@ import type { OutcomeMessages } from '../../ui/tellOutcome';
 const TRY_AGAIN = ['Error! Please try again!', 'danger'] as const;
 const FOLLOW_PROMPT = ['Success! Follow the MPESA prompt to complete purchase!', 'success'] as const;
 
-const dataManager = (verb: 'activate' | 'deactivate', done: string): OutcomeMessages => {
-  const failed = `Failed to ${verb} Data manager, please try again`;
-  return { success: [done, 'success'], refusal: [failed, 'warning'], failure: [failed, 'danger'] };
-};
-
 export const MESSAGES = {
   buyBundleMpesa: { success: FOLLOW_PROMPT, refusal: TRY_AGAIN, failure: TRY_AGAIN },
   buyBundleAgainMpesa: { success: FOLLOW_PROMPT, refusal: TRY_AGAIN, failure: TRY_AGAIN },
@@ -17,8 +12,6 @@ export const MESSAGES = {
     failure: TRY_AGAIN,
   },
   buyAirtimeMpesa: { success: FOLLOW_PROMPT, refusal: TRY_AGAIN, failure: null },
-  activateDataManager: dataManager('activate', 'Data manager activated'),
-  deactivateDataManager: dataManager('deactivate', 'Data manager deactivated'),
   cancelAutoRenew: {
     success: ['Success! AutoRenew Cancelled!', 'success'],
     refusal: TRY_AGAIN,

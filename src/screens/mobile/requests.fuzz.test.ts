@@ -1,14 +1,13 @@
 import * as fc from 'fast-check';
 
+import { activateDataManager, deactivateDataManager } from '../../core/lines/dataManager';
 import { fuzzRequests, request } from '../../../test/replyFuzz';
 import {
-  activateDataManager,
   buyAirtimeMpesa,
   buyBundleAgainMpesa,
   buyBundleAirtime,
   buyBundleMpesa,
   cancelAutoRenew,
-  deactivateDataManager,
   fetchBundles,
   getBalance,
   type BundleGroup,

@@ -1,15 +1,14 @@
+import { activateDataManager, deactivateDataManager } from '../../core/lines/dataManager';
 import { bodyOf } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import {
-  activateDataManager,
   buyAirtimeMpesa,
   buyBundleAgainMpesa,
   buyBundleAirtime,
   buyBundleMpesa,
   cancelAutoRenew,
-  deactivateDataManager,
   fetchBundles,
   getBalance,
 } from './requests';

@@ -84,14 +84,6 @@ export function buyAirtimeMpesa(order: { amount: string; mpesaNo: string; tarvoN
   return serviceRequest('mobile/mpesa/airtime', { fields: { amount: String(amount), mpesaNo, tarvoNo } });
 }
 
-export function activateDataManager(msisdn: string) {
-  return serviceRequest('mobile/datamanager/activate', { fields: { msisdn } });
-}
-
-export function deactivateDataManager(msisdn: string) {
-  return serviceRequest('mobile/datamanager/deactivate', { fields: { msisdn } });
-}
-
 /** Stops the automatic renewal of the subscription `bundle` (a product name) on `tarvoNo`. */
 export function cancelAutoRenew(order: { bundle: unknown; tarvoNo: string }) {
   const { bundle, tarvoNo } = order;

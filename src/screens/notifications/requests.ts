@@ -22,3 +22,8 @@ export function getNotifications() {
     read: (data) => listMember(data, 'notifications').filter(isRecord),
   });
 }
+
+/** Clears every notification of the signed-in user. */
+export function clearAll() {
+  return serviceRequest('notification/clear');
+}

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { fuzzRequests, task } from '../../test/replyFuzz';
-import { showFeedback } from '../core/feedback/feedback';
+import { fuzzRequests, task } from '../../../test/replyFuzz';
+import { showFeedback } from '../../core/feedback/feedback';
 import { clearNotifications } from './clearNotifications';
 
-jest.mock('../core/feedback/feedback', () => ({ showFeedback: jest.fn() }));
+jest.mock('../../core/feedback/feedback', () => ({ showFeedback: jest.fn() }));
 
 const navigation = {
   getState: () => ({ key: 'stack', routes: [{ key: 'list' }] }),

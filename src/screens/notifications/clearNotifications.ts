@@ -1,9 +1,9 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { COLOR } from '../core/config';
-import { showFeedback } from '../core/feedback/feedback';
-import { serviceRequest } from '../core/service/request';
-import { navigateFromReply } from './navigateFromReply';
+import { COLOR } from '../../core/config';
+import { showFeedback } from '../../core/feedback/feedback';
+import { navigateFromReply } from '../../navigation/navigateFromReply';
+import { clearAll } from './requests';
 
 /**
  * Asks the service to clear every notification; on success the list it was
@@ -15,7 +15,7 @@ export async function clearNotifications(
   navigation: NavigationProp<ParamListBase>,
   routeKey: string,
 ): Promise<void> {
-  const outcome = await serviceRequest('notification/clear');
+  const outcome = await clearAll();
   if (outcome.kind === 'success') {
     showFeedback('Cleared notifications', 'success', COLOR);
     navigateFromReply(navigation, routeKey, StackActions.replace('Notifications'));

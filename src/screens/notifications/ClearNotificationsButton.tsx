@@ -1,0 +1,28 @@
+// The one icon set, not the package index, which brings the glyph maps of every set.
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { clearNotifications } from './clearNotifications';
+
+/** The clear action of the notification list shown as the route `routeKey`. */
+export function ClearNotificationsButton({ routeKey }: { routeKey: string }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Clear notifications"
+      testID="clear-notifications"
+      onPress={() => clearNotifications(navigation, routeKey)}
+      style={local.button}
+    >
+      <Feather name="trash" size={20} color={theme.colors.onBackground} />
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  button: { paddingHorizontal: 8, paddingVertical: 4 },
+});
