@@ -1,6 +1,9 @@
 import { execSync } from 'node:child_process';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Only a type: the config loader cannot load the app's modules.
+import type { BuildSettings } from './src/core/buildSettings';
+
 // Build-time settings. Everything the app reads at run time comes from `extra`,
 // filled from the environment so that a build never needs an edit to change them.
 function revision(): string {
@@ -61,7 +64,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
-    // Empty: the web build talks to its own origin, native builds to the operator's address.
     server: env.TARVO_SERVER ?? '',
     productionServer: env.TARVO_PRODUCTION_SERVER ?? 'https://selfcare.tarvo.co.ke/api/v1/',
     requestTimeoutMs: Number(env.TARVO_REQUEST_TIMEOUT_MS ?? 30000),
@@ -93,5 +95,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       mapTilesAttribution: env.TARVO_MAP_TILES_ATTRIBUTION ?? '',
       googleMaps: Boolean(env.TARVO_GOOGLE_MAPS_API_KEY),
     },
-  },
+  } satisfies BuildSettings,
 });

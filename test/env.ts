@@ -1,3 +1,5 @@
+import type { BuildSettings } from '../src/core/buildSettings';
+
 // Runs before any module: the build settings every test sees.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
@@ -18,6 +20,8 @@ jest.mock('expo-constants', () => {
         shopPage: 'https://shop.tarvo.test/en/',
         supportEmail: 'care@tarvo.test',
         supportPhones: ['100', '0711000100'],
+        paybill: '880100',
+        pesalinkPhone: '0711000200',
         privacyPolicy: 'https://www.tarvo.test/themes/vrq/assets/docs/privacy-policy.pdf',
         termsPage: 'https://www.tarvo.test/terms',
         twitterPage: 'https://twitter.test/tarvo',
@@ -28,7 +32,7 @@ jest.mock('expo-constants', () => {
         mapTilesAttribution: '',
         googleMaps: true,
       },
-    },
+    } satisfies Partial<BuildSettings>,
   };
   const constants = { ...actual.default, expoConfig };
   return { __esModule: true, ...actual, default: constants };

@@ -1,48 +1,21 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import type { BuildSettings, OperatorSettings } from './buildSettings';
+
+export type { OperatorSettings } from './buildSettings';
+
 export const COLOR = '#74AA50';
 
-export type OperatorSettings = {
-  website: string;
-  faqPage: string;
-  shopPage: string;
-  supportEmail: string;
-  supportPhones: string[];
-  paybill: string;
-  pesalinkPhone: string;
-  mapService: string;
-  privacyPolicy: string;
-  termsPage: string;
-  twitterPage: string;
-  facebookPage: string;
-  youtubePage: string;
-  mapTiles: string;
-  mapTilesAttribution: string;
-  /** Whether the build carries a Google Maps key (iOS shows Apple's map without one). */
-  googleMaps: boolean;
-};
-
-export type AppConfig = {
+/** The settings as the app reads them: the build's, with the service address resolved. */
+export type AppConfig = Omit<BuildSettings, 'server' | 'productionServer'> & {
   SERVER: string;
   COLOR: string;
   appVersion: string;
-  revision: string;
-  requestTimeoutMs: number;
-  restoreTimeoutMs: number;
-  crashReportDsn: string;
-  analyticsUrl: string;
-  /** The project the push service issues this installation's token for. */
-  pushProjectId: string;
-  /** Puts the in-page push emitter on the web page (journeys' builds only). */
-  pushHook: boolean;
-  operator: OperatorSettings;
 };
 
-type Extra = Partial<Omit<AppConfig, 'SERVER' | 'COLOR' | 'appVersion'>> & {
-  server?: string;
-  productionServer?: string;
-};
+/** `extra` as a build may leave it: any setting can be missing. */
+type Extra = Partial<BuildSettings>;
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 

@@ -1,4 +1,5 @@
 import type { FeedbackType } from '../feedback/feedback';
+import { isRecord, type Json } from '../json';
 
 /** The reply envelope every service answer carries. */
 export type Envelope = { status?: unknown; data?: unknown; message?: unknown; [member: string]: unknown };
@@ -19,12 +20,6 @@ export class MissingMember extends Error {
     super(`The reply has no ${path}`);
   }
 }
-
-/** A JSON object as a reply holds it. */
-export type Json = Record<string, unknown>;
-
-/** A JSON object: not null, not a list. */
-export const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads `value[name]`, which must be present (null counts as present). */
 export function member(value: unknown, name: string): unknown {

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { isRecord } from '../json';
 import { store } from '../session/store';
 import { deviceDescriptor } from './device';
 import type { Envelope, Outcome } from './outcome';
@@ -81,7 +82,7 @@ export async function serviceRequest<T = unknown>(
   const bare = options.reply === 'bare';
   const envelope: Envelope = bare
     ? { status: 'success', data: reply }
-    : typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    : isRecord(reply)
       ? (reply as Envelope)
       : {};
   if ((options.judge ?? !bare) && envelope.status !== 'success') return { kind: 'refusal', envelope };

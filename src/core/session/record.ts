@@ -1,11 +1,11 @@
+import { isRecord, type Json } from '../json';
+
 // The session record and the actions that change it. The action wire (type names
 // and the one value each carries) is shared with every screen, so it stays plain.
 
-export type JsonObject = Record<string, unknown>;
-
-export type LinkedNumber = JsonObject & { phone: string; phone_verified?: unknown; data_manager?: unknown };
-export type LinkedAccount = JsonObject & { mbr: string; mbr_verified?: unknown };
-export type Profile = JsonObject & { first_name?: unknown; last_name?: unknown; alt_phone?: unknown };
+export type LinkedNumber = Json & { phone: string; phone_verified?: unknown; data_manager?: unknown };
+export type LinkedAccount = Json & { mbr: string; mbr_verified?: unknown };
+export type Profile = Json & { first_name?: unknown; last_name?: unknown; alt_phone?: unknown };
 
 export type SessionRecord = {
   logged_in: boolean;
@@ -55,17 +55,15 @@ export const notificationPresent = (): SessionAction => ({ type: 'NOTIFICATION_P
 export const notificationClear = (): SessionAction => ({ type: 'NOTIFICATION_CLEAR' });
 export const logout = (): SessionAction => ({ type: 'LOGGED_OUT' });
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 // A reply that lacks a member leaves that field empty rather than undefined.
-const profileOf = (v: unknown): SessionRecord['account'] => (isObject(v) ? (v as Profile) : []);
+const profileOf = (v: unknown): SessionRecord['account'] => (isRecord(v) ? (v as Profile) : []);
 /** The profile the session holds, or null when it holds none (the stored form is then an empty list). */
 export const profileIn = (record: Pick<SessionRecord, 'account'>): Profile | null =>
-  isObject(record.account) ? record.account : null;
+  isRecord(record.account) ? record.account : null;
 
 // An entry that is not a record names no number or account; left in, it would
 // break every screen that draws the linked lists.
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isObject) as T[]) : []);
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function userReducer(state: SessionRecord = initialRecord, action: { type: string }): SessionRecord {
@@ -105,7 +103,7 @@ export function userReducer(state: SessionRecord = initialRecord, action: { type
 const STORED_FIELDS: readonly [keyof SessionRecord, (v: unknown) => boolean][] = [
   ['logged_in', (v) => typeof v === 'boolean'],
   ['token', (v) => typeof v === 'string'],
-  ['account', (v) => isObject(v) || Array.isArray(v)],
+  ['account', (v) => isRecord(v) || Array.isArray(v)],
   ['tarvoMobile', Array.isArray],
   ['tarvoFixed', Array.isArray],
   ['mpesaNo', (v) => typeof v === 'string' || v === null],
@@ -122,9 +120,9 @@ const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(
  */
 export function reviveRecord(stored: unknown): SessionRecord {
   const record: SessionRecord = { ...initialRecord };
-  if (!isObject(stored)) return record;
+  if (!isRecord(stored)) return record;
   for (const [field, fits] of STORED_FIELDS) {
-    if (hasOwn(stored, field) && fits(stored[field])) (record as JsonObject)[field] = stored[field];
+    if (hasOwn(stored, field) && fits(stored[field])) (record as Json)[field] = stored[field];
   }
   return record;
 }

@@ -10,7 +10,7 @@ import { profileIn, updateProfile } from '../../core/session/record';
 import { useAppDispatch, type RootState } from '../../core/session/store';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
-import { plainText } from '../../ui/replyText';
+import { replyText } from '../../core/service/replyText';
 import { useBusyRequest } from '../../ui/useBusyRequest';
 import { requiredText } from '../../ui/validation';
 import { BusySpinner } from './BusySpinner';
@@ -43,9 +43,9 @@ export function Profile() {
   const [defaultValues] = useState<ProfileValues>(() => {
     const profile = profileIn(store.getState().user);
     return {
-      first_name: plainText(profile?.first_name),
-      last_name: plainText(profile?.last_name),
-      alt_phone: plainText(profile?.alt_phone),
+      first_name: replyText(profile?.first_name),
+      last_name: replyText(profile?.last_name),
+      alt_phone: replyText(profile?.alt_phone),
     };
   });
   const { control, handleSubmit } = useForm<ProfileValues>({

@@ -1,7 +1,6 @@
-import { isSet } from '../../core/isSet';
+import { isClear, isSet } from '../../core/flags';
 import type { LinkedAccount } from '../../core/session/record';
-import { replyText } from '../../ui/replyText';
-import { isClear } from './flags';
+import { replyText } from '../../core/service/replyText';
 import { LinkedCard } from './LinkedCard';
 
 type Props = {

@@ -1,4 +1,4 @@
-import { isSet } from '../../core/isSet';
+import { isSet } from '../../core/flags';
 import {
   activateDataManager,
   DATA_MANAGER_MESSAGES,
@@ -7,7 +7,7 @@ import {
 import type { LinkedNumber } from '../../core/session/record';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { tellOutcome } from '../../ui/tellOutcome';
-import { replyText } from '../../ui/replyText';
+import { replyText } from '../../core/service/replyText';
 import { LinkedListView } from './LinkedListView';
 import { MESSAGES } from './messages';
 import { deleteNumberAsync } from './requests';

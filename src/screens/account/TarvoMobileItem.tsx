@@ -1,8 +1,7 @@
-import { isSet } from '../../core/isSet';
+import { isClear, isSet } from '../../core/flags';
 import type { LinkedNumber } from '../../core/session/record';
 import { FButton } from '../../ui/FButton';
-import { replyText } from '../../ui/replyText';
-import { isClear } from './flags';
+import { replyText } from '../../core/service/replyText';
 import { LinkedCard } from './LinkedCard';
 
 type Props = {

@@ -1,4 +1,5 @@
-import { asObject, isRecord, listMember, objectMember, type Outcome } from '../../core/service/outcome';
+import { isRecord } from '../../core/json';
+import { asObject, listMember, objectMember, type Outcome } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
 import type { SessionReply } from '../../core/session/record';
 

@@ -7,7 +7,7 @@ import { FButton } from '../../ui/FButton';
 import { DatedRow, rowStyles } from './DatedRow';
 import { payableAmount } from './money';
 import type { InvoiceRecord } from './requests';
-import { plainText } from '../../ui/replyText';
+import { replyText } from '../../core/service/replyText';
 
 type Props = {
   invoice: InvoiceRecord;
@@ -22,13 +22,13 @@ export const InvoiceItem = memo(function InvoiceItem({ invoice, mbr, onPay, onVi
   const payable = payableAmount(invoice.Amount, invoice.PaidAmount);
   return (
     <Card style={styles.card} testID="invoice-item">
-      <Card.Title title={'Invoice # ' + plainText(invoice.InvoiceID)} titleStyle={styles.textBold} />
+      <Card.Title title={'Invoice # ' + replyText(invoice.InvoiceID)} titleStyle={styles.textBold} />
       <Card.Content>
         <View style={rowStyles.row}>
-          <Text style={styles.text}>{'Amount : ' + plainText(invoice.Amount)}</Text>
-          <Text style={styles.text}>{'Paid : ' + plainText(invoice.PaidAmount)}</Text>
+          <Text style={styles.text}>{'Amount : ' + replyText(invoice.Amount)}</Text>
+          <Text style={styles.text}>{'Paid : ' + replyText(invoice.PaidAmount)}</Text>
         </View>
-        <DatedRow label="Invoice Date" date={plainText(invoice.CreateDate)} />
+        <DatedRow label="Invoice Date" date={replyText(invoice.CreateDate)} />
         <Divider style={styles.spacingSmall} />
         <View style={styles.centerIcons}>
           {payable !== null ? (

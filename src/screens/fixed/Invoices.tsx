@@ -15,7 +15,7 @@ import { InvoiceItem } from './InvoiceItem';
 import { emailInvoiceMessages, MESSAGES } from './messages';
 import { emailInvoice, getInvoices, payInvoice, type InvoiceRecord } from './requests';
 import { useAccountLoad } from './useAccountLoad';
-import { plainText } from '../../ui/replyText';
+import { replyText } from '../../core/service/replyText';
 
 const NO_INVOICES: InvoiceRecord[] = [];
 
@@ -63,7 +63,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
       setSending(true);
       try {
         const outcome = await emailInvoice(invoiceId, linkedMbr(forMbr));
-        tellOutcome(outcome, emailInvoiceMessages(plainText(invoiceId)));
+        tellOutcome(outcome, emailInvoiceMessages(replyText(invoiceId)));
       } finally {
         setSending(false);
       }
@@ -82,7 +82,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
         <FlatList
           data={data}
           initialNumToRender={3}
-          keyExtractor={(invoice, index) => `${index}:${plainText(invoice.InvoiceID)}`}
+          keyExtractor={(invoice, index) => `${index}:${replyText(invoice.InvoiceID)}`}
           renderItem={({ item }) => (
             <InvoiceItem invoice={item} mbr={mbr} onPay={_confirmPay} onView={_downloadFile} />
           )}

@@ -11,8 +11,8 @@ import { FetchService } from './FetchService';
 import { getAccount, type AccountRecord } from './requests';
 import { ServiceItem } from './ServiceItem';
 import { useAccountLoad } from './useAccountLoad';
-import { isRecord } from '../../core/service/outcome';
-import { plainText } from '../../ui/replyText';
+import { isRecord } from '../../core/json';
+import { replyText } from '../../core/service/replyText';
 
 const NO_ACCOUNT: AccountRecord = {};
 
@@ -50,11 +50,11 @@ function AccountView({ account, onRefresh }: { account: AccountRecord; onRefresh
       <Card style={styles.card} testID="account-card">
         <Card.Content style={styles.center}>
           <Text variant="titleLarge" style={styles.textBold}>
-            {plainText(account.FirstName)}
+            {replyText(account.FirstName)}
           </Text>
           <Text style={styles.text}>Account Balance</Text>
           <Text variant="displaySmall" style={styles.textBold} testID="account-balance">
-            {'KSh. ' + plainText(account.PendingBalance)}
+            {'KSh. ' + replyText(account.PendingBalance)}
           </Text>
         </Card.Content>
       </Card>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { isSet } from '../../core/isSet';
+import { isSet } from '../../core/flags';
 import { styles } from '../../core/theme/styles';
 import type { RootState } from '../../core/session/store';
 import type { HomeScreenProps } from '../../navigation/routes';

@@ -1,4 +1,5 @@
-import { isRecord, listMember, objectMember, type Json, type Outcome } from '../../core/service/outcome';
+import { isRecord, type Json } from '../../core/json';
+import { listMember, objectMember, type Outcome } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
 
 // The fixed-account requests. An "Unauthenticated." reply is a refusal like any

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { isSet } from '../../core/isSet';
+import { isSet } from '../../core/flags';
 import type { Outcome } from '../../core/service/outcome';
 import type { RootState } from '../../core/session/store';
 import { useLatestRequest } from '../../ui/useLatestRequest';

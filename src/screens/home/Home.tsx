@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Card, Divider, Surface, Text } from 'react-native-paper';
 
 import { config } from '../../core/config';
-import { isSet } from '../../core/isSet';
+import { isSet } from '../../core/flags';
 import { showFeedback } from '../../core/feedback/feedback';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { registerForPushNotificationsAsync } from '../../platform/push';
 import { Loading } from '../../ui/Loading';
-import { plainText } from '../../ui/replyText';
+import { replyText } from '../../core/service/replyText';
 import { CAROUSEL_SIZE } from './carouselSize';
 import { fetchIndex, type Ad } from './requests';
 import { sendToken } from './sendToken';
@@ -57,7 +57,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
       const { config: settings, ads: received } = outcome.data;
       setAds(received);
       setBannerVisible(isSet(settings.notice_status));
-      setNotice(plainText(settings.notice));
+      setNotice(replyText(settings.notice));
       if (isNewerVersion(settings.app_version, OWN_VERSION)) {
         showFeedback('A new version is available. Please update', 'info');
       }

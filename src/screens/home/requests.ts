@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/json';
 import { asObject, objectMember } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
 
@@ -9,10 +10,7 @@ export type IndexData = {
 };
 
 const isAd = (item: unknown): item is Ad =>
-  typeof item === 'object' &&
-  item !== null &&
-  typeof (item as Ad).image === 'string' &&
-  (item as Ad).image !== '';
+  isRecord(item) && typeof item.image === 'string' && item.image !== '';
 
 /**
  * The service's index: the notice, the version it announces and the ads. It is

@@ -1,6 +1,7 @@
-import { isRecord, MissingMember, type Outcome } from '../../core/service/outcome';
+import { isRecord } from '../../core/json';
+import { MissingMember, type Outcome } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
-import { plainText } from '../../ui/replyText';
+import { replyText } from '../../core/service/replyText';
 import type { AgentRecord } from './agents';
 
 /** The reply is the bare list; anything else (an envelope, an error object) is a failed request. */
@@ -28,11 +29,11 @@ export type Publisher = { publisher: string; logo: string; editions: Edition[] }
 export function readNewspaper(data: unknown): Publisher[] {
   const list = isRecord(data) && Array.isArray(data.newspaper) ? data.newspaper : [];
   return list.filter(isRecord).map((entry) => ({
-    publisher: plainText(entry.publisher),
-    logo: plainText(entry.logo),
+    publisher: replyText(entry.publisher),
+    logo: replyText(entry.logo),
     editions: (Array.isArray(entry.editions) ? entry.editions : [])
       .filter(isRecord)
-      .map((edition) => ({ name: plainText(edition.name), link: plainText(edition.link) })),
+      .map((edition) => ({ name: replyText(edition.name), link: replyText(edition.link) })),
   }));
 }
 

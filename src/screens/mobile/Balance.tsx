@@ -4,7 +4,7 @@ import { Card, Divider, FAB, Switch, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { styles } from '../../core/theme/styles';
-import { isSet } from '../../core/isSet';
+import { isSet } from '../../core/flags';
 import {
   activateDataManager,
   DATA_MANAGER_MESSAGES,
@@ -12,7 +12,7 @@ import {
 } from '../../core/lines/dataManager';
 import type { RootState } from '../../core/session/store';
 import { useSession } from '../../core/session/store';
-import type { Json } from '../../core/service/outcome';
+import type { Json } from '../../core/json';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { FButton } from '../../ui/FButton';
@@ -22,7 +22,7 @@ import { SelectField } from '../../ui/SelectField';
 import { useLatestRequest } from '../../ui/useLatestRequest';
 import { BalanceItem } from './BalanceItem';
 import { tellOutcome } from '../../ui/tellOutcome';
-import { replyText } from '../../ui/replyText';
+import { replyText } from '../../core/service/replyText';
 import { MESSAGES } from './messages';
 import { RenewalDialog } from './RenewalDialog';
 import { buyBundleAgainMpesa, cancelAutoRenew, getBalance } from './requests';

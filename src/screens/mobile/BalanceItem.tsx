@@ -4,8 +4,8 @@ import { Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { styles } from '../../core/theme/styles';
 import { ProgressRing } from '../../ui/ProgressRing';
-import { replyText } from '../../ui/replyText';
-import type { Json } from '../../core/service/outcome';
+import { replyText } from '../../core/service/replyText';
+import type { Json } from '../../core/json';
 
 const USED_UP = '#ca3433';
 

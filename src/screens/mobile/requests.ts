@@ -1,11 +1,5 @@
-import {
-  asObject,
-  listMember,
-  member,
-  objectMember,
-  type Json,
-  type Outcome,
-} from '../../core/service/outcome';
+import type { Json } from '../../core/json';
+import { asObject, listMember, member, objectMember, type Outcome } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
 
 // The requests that read and change a prepaid line. Each is one call of the

@@ -6,7 +6,7 @@ import { Card, Divider, Text, useTheme } from 'react-native-paper';
 import { styles } from '../../core/theme/styles';
 import { openLink } from '../../navigation/openLink';
 import { FButton } from '../../ui/FButton';
-import { plainText } from '../../ui/replyText';
+import { replyText } from '../../core/service/replyText';
 import type { NotificationRecord } from './requests';
 
 /** One notification's card; one with a link gets a button that follows it. */
@@ -18,25 +18,25 @@ export function NotificationItem({
   navigation: NavigationProp<ParamListBase>;
 }) {
   const theme = useTheme();
-  const link = plainText(item.link);
+  const link = replyText(item.link);
   return (
     <Card style={styles.card} testID="notification-item">
-      <Text variant="titleLarge">{plainText(item.title)}</Text>
+      <Text variant="titleLarge">{replyText(item.title)}</Text>
       <Text variant="bodySmall" style={styles.spacingSmall}>
-        {plainText(item.body)}
+        {replyText(item.body)}
       </Text>
       <View style={local.row}>
         <View style={local.date}>
           <Feather name="calendar" size={14} color={theme.colors.onSurfaceVariant} />
           <Text variant="bodySmall">Date</Text>
         </View>
-        <Text variant="bodySmall">{plainText(item.created_at)}</Text>
+        <Text variant="bodySmall">{replyText(item.created_at)}</Text>
       </View>
       {link !== '' ? (
         <>
           <Divider style={styles.spacingSmall} />
           <FButton onPress={() => openLink(link, navigation)}>
-            {plainText(item.linkName) || 'Learn More'}
+            {replyText(item.linkName) || 'Learn More'}
           </FButton>
         </>
       ) : null}

@@ -1,4 +1,5 @@
-import { isRecord, listMember } from '../../core/service/outcome';
+import { isRecord } from '../../core/json';
+import { listMember } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
 
 /** One notification as the service sends it; members are read where they are shown. */

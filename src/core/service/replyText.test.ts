@@ -8,9 +8,12 @@ describe('replyText', () => {
     ['Daily 1GB', 'Daily 1GB'],
     [0, '0'],
     [120.5, '120.5'],
-    [false, 'false'],
-    [['a', 'b'], 'a,b'],
-    [{}, '[object Object]'],
+    [NaN, ''],
+    [Infinity, ''],
+    [false, ''],
+    [true, ''],
+    [['a', 'b'], ''],
+    [{}, ''],
   ])('%p is drawn as %p', (value, text) => expect(replyText(value)).toBe(text));
 
   it.each([
