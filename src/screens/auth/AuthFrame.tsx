@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { styles } from '../../core/theme/styles';
 import { Logo } from '../../ui/Logo';
+import { Loading } from '../../ui/Loading';
 
 /**
  * What both signed-out forms stand in: the logo, a line of text and the busy
@@ -30,7 +31,7 @@ export function AuthFrame({
       <Text variant="bodyLarge" style={local.title}>
         {title}
       </Text>
-      {busy && <ActivityIndicator size="large" testID="busy-indicator" style={styles.spacingSmall} />}
+      {busy && <Loading fill={false} testID="busy-indicator" />}
       {children}
     </ScrollView>
   );

@@ -2,7 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text, useTheme } from 'react-native-paper';
 import { useStore } from 'react-redux';
 import * as yup from 'yup';
@@ -20,6 +20,7 @@ import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
 import { NumberChoice, type NumberChoiceValue } from '../../ui/NumberChoice';
 import { numberBetween, tarvoNumberRule } from '../../ui/validation';
 import { tellOutcome } from '../../ui/tellOutcome';
+import { Loading } from '../../ui/Loading';
 import { MESSAGES } from './messages';
 import { buyAirtimeMpesa } from './requests';
 
@@ -117,11 +118,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
   };
 
   if (isLoading) {
-    return (
-      <View style={[styles.container, styles.center]}>
-        <ActivityIndicator size="large" color={COLOR} accessibilityLabel="Loading" testID="loading" />
-      </View>
-    );
+    return <Loading color={COLOR} />;
   }
 
   return (

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Surface, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { SelectField } from '../../ui/SelectField';
 import { useLatestRequest } from '../../ui/useLatestRequest';
 import { BundleItem } from './BundleItem';
 import { tellOutcome, type OutcomeMessages } from '../../ui/tellOutcome';
+import { Loading } from '../../ui/Loading';
 import { replyText } from '../../core/service/replyText';
 import { MESSAGES } from './messages';
 import { RenewalDialog } from './RenewalDialog';
@@ -151,11 +152,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
   };
 
   if (loadingCatalogue || paying) {
-    return (
-      <View style={[styles.container, styles.center]}>
-        <ActivityIndicator size="large" color={COLOR} accessibilityLabel="Loading" testID="loading" />
-      </View>
-    );
+    return <Loading color={COLOR} />;
   }
 
   const shown = groupByTitle(dataSource, shownTitle);
