@@ -31,7 +31,7 @@ export const loads = (fallback: number) => (loadsAt >= 0 ? Number(args[loadsAt +
 const onlyAt = args.indexOf('--only');
 export const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
 
-function exportWeb(project: string, dir: string) {
+export function exportWeb(project: string, dir: string) {
   console.log(`building ${dir.replace(root + '/', '')} …`);
   const run = spawnSync(
     resolve(root, 'node_modules/.bin/expo'),
@@ -69,7 +69,7 @@ async function storedSession(apiUrl: string): Promise<string> {
 }
 
 /** Stores a session in a browser context before the page's scripts run. */
-const sessionScript = (session: string) =>
+export const sessionScript = (session: string) =>
   `localStorage.getItem('persist_user') || localStorage.setItem('persist_user', ${JSON.stringify(session)});`;
 
 export type Bench = { appUrl: string; floorUrl: string; browser: Browser; session: string };

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { useSession } from '../core/session/store';
@@ -8,6 +9,7 @@ import { AppStack } from './AppStack';
 import { AuthStack } from './AuthStack';
 import { navigationRef } from './openRoute';
 import type { RootStackParamList } from './routes';
+import { prefetchLaterScreens } from './screens';
 import { createScreenViewTracker } from './screenView';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -27,6 +29,16 @@ function navigationTheme(theme: MD3Theme): Theme {
   };
 }
 
+/**
+ * In a browser the later screens are a chunk of their own: it is fetched once
+ * the first screen is up and the page has a quiet moment. Phones carry every
+ * screen in their one bundle.
+ */
+function prefetchWhenIdle() {
+  if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
+  requestIdleCallback(() => void prefetchLaterScreens(), { timeout: 3000 });
+}
+
 /** Shows the signed-in world while the session holds a token, else the signed-out one. */
 export function RootNavigator({ theme }: { theme: MD3Theme }) {
   const signedIn = useSession((user) => user.token !== '');
@@ -35,7 +47,10 @@ export function RootNavigator({ theme }: { theme: MD3Theme }) {
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme(theme)}
-      onReady={tracker.ready}
+      onReady={() => {
+        tracker.ready();
+        prefetchWhenIdle();
+      }}
       onStateChange={tracker.changed}
     >
       <Root.Navigator screenOptions={{ headerShown: false }}>

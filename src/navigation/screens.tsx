@@ -1,12 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
+
+import { Loading } from '../ui/Loading';
 
 // Every screen as a getter for its navigator's `getComponent`. The two first
 // screens (sign-in, home) stay in the first bundle, but their modules run only
 // when drawn, so a start runs the code of its own first screen only: a fetched
-// chunk would hold it back. The other screens come in one chunk, fetched the
-// first time any of them opens, so the first bundle neither carries nor parses
-// them.
+// chunk would hold it back. The other screens come in one chunk, fetched once
+// the first screen is drawn and the page is idle (or when one of them opens
+// first), so the first bundle neither carries nor parses them.
 type Screens = {
   Home: typeof import('../screens/home/Home').Home;
   SignIn: typeof import('../screens/auth/SignIn').SignIn;
@@ -36,12 +38,23 @@ type Screens = {
 
 type Getter<C extends ComponentType<any>> = () => C;
 
-/** A screen fetched on first use; the stack's background shows while it comes. */
+const fetches: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen fetched on demand. Once its module is here, a new instance draws it
+ * at once; before, it suspends with the busy view until the module comes.
+ */
 function later<C extends ComponentType<any>>(load: () => Promise<C>): Getter<C> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  let loaded: C | undefined;
+  const fetch = () => load().then((component) => (loaded = component));
+  fetches.push(fetch);
+  const Lazy = lazy(() => fetch().then((component) => ({ default: component })));
   function LaterScreen(props: ComponentProps<C>) {
+    // Fixed for the instance's life: a screen is never mounted anew when its module arrives.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<Loading />}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -49,6 +62,18 @@ function later<C extends ComponentType<any>>(load: () => Promise<C>): Getter<C> 
   // It takes exactly the props of the screen it stands for.
   const standIn = LaterScreen as unknown as C;
   return () => standIn;
+}
+
+/**
+ * Fetches the later screens ahead of their first opening, so that opening one
+ * draws it in the same pass as the press instead of suspending on a fetch and
+ * waiting for a retry. A failure is left to the opening itself.
+ */
+export function prefetchLaterScreens(): Promise<void> {
+  return Promise.all(fetches.map((fetch) => fetch())).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 // Metro resolves only literal module paths, hence one line per screen.

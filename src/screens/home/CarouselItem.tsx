@@ -11,7 +11,16 @@ import type { Ad } from './requests';
  * The ads, playing by themselves. It brings the gesture and animation libraries
  * along, so it is loaded on demand and carries its own gesture root.
  */
-export function CarouselItem({ ads, navigation }: { ads: Ad[]; navigation: NavigationProp<ParamListBase> }) {
+export function CarouselItem({
+  ads,
+  navigation,
+  playing = true,
+}: {
+  ads: Ad[];
+  navigation: NavigationProp<ParamListBase>;
+  /** Whether the ads turn by themselves. */
+  playing?: boolean;
+}) {
   return (
     <GestureHandlerRootView style={CAROUSEL_SIZE}>
       <Carousel
@@ -19,7 +28,7 @@ export function CarouselItem({ ads, navigation }: { ads: Ad[]; navigation: Navig
         data={ads}
         keyExtractor={(ad, index) => `${index}:${ad.image}`}
         loop
-        autoplay
+        autoplay={playing}
         autoplayInterval={5000}
         animation={{ type: 'timing', duration: 1000 }}
         layout={{ type: 'parallax' }}

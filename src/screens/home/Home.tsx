@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Card, Divider, Surface, Text } from 'react-native-paper';
@@ -34,6 +34,8 @@ async function registerPush(): Promise<void> {
 }
 
 export function Home({ navigation }: HomeScreenProps<'Home'>) {
+  // The ads turn only while the dashboard is in front: under another screen they would spend the battery unseen.
+  const focused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const [ads, setAds] = useState<Ad[]>([]);
   const [bannerVisible, setBannerVisible] = useState(false);
@@ -116,7 +118,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
             <Loading />
           ) : ads.length > 0 ? (
             <Suspense fallback={<Loading />}>
-              <CarouselItem ads={ads} navigation={navigation} />
+              <CarouselItem ads={ads} navigation={navigation} playing={focused} />
             </Suspense>
           ) : null}
         </View>
