@@ -1,18 +1,7 @@
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { resolve } from 'node:path';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startService } from '../server/src/app';
-import { serializeSession } from '../src/core/session/persistence';
-import { login, userReducer, type SessionReply } from '../src/core/session/record';
-import {
-  CPU_SLOWDOWN,
-  exportWeb,
-  LOAD_TIMEOUT_MS,
-  median,
-  SIGNED_IN_READY,
-  sessionScript,
-} from './startBench';
+import { CPU_SLOWDOWN, LOAD_TIMEOUT_MS, median, SIGNED_IN_READY } from './startBench';
+import { coldStart, makeProfile, runWalkBench, type Start } from './walkBench';
 
 // The taps a customer makes most, on a slowed CPU: each target opened four
 // times from a cold start, once with a stored session and once right after
@@ -29,7 +18,6 @@ const args = process.argv.slice(2);
 const opensAt = args.indexOf('--opens');
 const OPENS = opensAt >= 0 ? Number(args[opensAt + 1]) || 4 : 4;
 const onlyAt = args.indexOf('--only');
-const dist = resolve(__dirname, '..', 'bench', 'out', 'app');
 
 type Target = {
   name: string;
@@ -150,83 +138,6 @@ async function busyShare(cdp: CDPSession, ms: number): Promise<number> {
   return (end.task - start.task) / (end.at - start.at);
 }
 
-type Start = 'stored session' | 'after sign-in';
-
-async function session(page: Page, start: Start, email: string, code: () => Promise<string>) {
-  if (start === 'after sign-in') {
-    await page.getByTestId('email-input').fill(email);
-    await page.getByTestId('next-button').click();
-    await page.getByTestId('token-input').fill(await code());
-    await page.getByTestId('signin-button').click();
-  }
-  await page.getByTestId(SIGNED_IN_READY).waitFor({ timeout: LOAD_TIMEOUT_MS });
-}
-
-/** A cold load in a fresh context with the CPU slowed, signed in as `start` says. */
-async function coldStart(
-  browser: Browser,
-  url: string,
-  start: Start,
-  profile: BenchProfile,
-  work: (page: Page, cdp: CDPSession) => Promise<void>,
-) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  try {
-    if (start === 'stored session') await context.addInitScript(sessionScript(profile.stored));
-    await context.addInitScript(PAGE_PROBE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Performance.enable');
-    await page.goto(url + '/', { waitUntil: 'commit' });
-    await session(page, start, profile.email, profile.code);
-    await work(page, cdp);
-  } finally {
-    await context.close();
-  }
-}
-
-async function main() {
-  if (!args.includes('--no-build')) exportWeb(resolve(__dirname, '..'), dist);
-  // Development mode, for the outbox that holds the sign-in token.
-  const service = await startService({ distDir: dist, dev: true, printOutbox: false });
-  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const results: Record<string, Record<Start, Opening[]>> = {};
-    const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-    for (const start of ['stored session', 'after sign-in'] as const) {
-      for (const target of TARGETS.filter((t) => !only || t.name === only)) {
-        // A profile of its own for each start, so no sign-in meets another's limits.
-        const profile = await makeProfile(service.apiUrl, service.url);
-        await coldStart(browser, service.url, start, profile, async (page) => {
-          const openings: Opening[] = [];
-          for (let i = 0; i < OPENS; i++) {
-            openings.push(await open(page, target));
-            await target.back(page).click({ timeout: LOAD_TIMEOUT_MS });
-            await page.getByTestId(SIGNED_IN_READY).waitFor({ timeout: LOAD_TIMEOUT_MS });
-            await page.waitForTimeout(300);
-          }
-          const figures = openings.map((o) => `${Math.round(o.paint)}/${Math.round(o.content)}`).join(' ');
-          console.error(`${start}, ${target.name} (next paint/content, ms): ${figures}`);
-          (results[target.name] ??= {} as Record<Start, Opening[]>)[start] = openings;
-        });
-      }
-    }
-    // At rest on the dashboard, past its start-up work and across two turns of
-    // the ads: each half second's share, the median of them.
-    const rests: number[] = [];
-    const profile = await makeProfile(service.apiUrl, service.url);
-    await coldStart(browser, service.url, 'stored session', profile, async (page, cdp) => {
-      await page.waitForTimeout(5000);
-      for (let i = 0; i < 20; i++) rests.push(await busyShare(cdp, 500));
-    });
-    report(results, rests);
-  } finally {
-    await browser.close();
-    await service.close();
-  }
-}
-
 function report(results: Record<string, Record<Start, Opening[]>>, rests: number[]) {
   const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
   const worst = { firstContent: 0, laterPaint: 0, laterContent: 0 };
@@ -267,54 +178,37 @@ function report(results: Record<string, Record<Start, Opening[]>>, rests: number
   );
 }
 
-type BenchProfile = { email: string; stored: string; code: () => Promise<string> };
-
-/** A profile with a verified number and account, as a returning customer has. */
-async function makeProfile(apiUrl: string, url: string): Promise<BenchProfile> {
-  const device = { brand: 'bench', model: 'chromium', os: 'web', osversion: '1', appversion: '0' };
-  let token = '';
-  const call = async (path: string, fields: object = {}) => {
-    const reply = await fetch(apiUrl + path, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify({ ...fields, device }),
+runWalkBench(async (walk) => {
+  const probe = { slowdown: CPU_SLOWDOWN, initScript: PAGE_PROBE };
+  {
+    const results: Record<string, Record<Start, Opening[]>> = {};
+    const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
+    for (const start of ['stored session', 'after sign-in'] as const) {
+      for (const target of TARGETS.filter((t) => !only || t.name === only)) {
+        // A profile of its own for each start, so no sign-in meets another's limits.
+        const profile = await makeProfile(walk);
+        await coldStart(walk, start, profile, probe, async (page) => {
+          const openings: Opening[] = [];
+          for (let i = 0; i < OPENS; i++) {
+            openings.push(await open(page, target));
+            await target.back(page).click({ timeout: LOAD_TIMEOUT_MS });
+            await page.getByTestId(SIGNED_IN_READY).waitFor({ timeout: LOAD_TIMEOUT_MS });
+            await page.waitForTimeout(300);
+          }
+          const figures = openings.map((o) => `${Math.round(o.paint)}/${Math.round(o.content)}`).join(' ');
+          console.error(`${start}, ${target.name} (next paint/content, ms): ${figures}`);
+          (results[target.name] ??= {} as Record<Start, Opening[]>)[start] = openings;
+        });
+      }
+    }
+    // At rest on the dashboard, past its start-up work and across two turns of
+    // the ads: each half second's share, the median of them.
+    const rests: number[] = [];
+    const profile = await makeProfile(walk);
+    await coldStart(walk, 'stored session', profile, probe, async (page, cdp) => {
+      await page.waitForTimeout(5000);
+      for (let i = 0; i < 20; i++) rests.push(await busyShare(cdp, 500));
     });
-    const body = (await reply.json()) as { status: string; message?: string; data: SessionReply };
-    if (body.status !== 'success') throw new Error(`${path}: ${body.message ?? 'refused'}`);
-    return body.data;
-  };
-  const latest = async (to: string, kind: string) => {
-    const { messages } = (await (await fetch(url + '/dev/outbox')).json()) as {
-      messages: { to: string; kind: string; code?: string }[];
-    };
-    const code = messages.filter((m) => m.to === to && m.kind === kind).at(-1)?.code;
-    if (!code) throw new Error(`no ${kind} for ${to}`);
-    return code;
-  };
-  const email = `bench.${Date.now()}@example.com`;
-  const msisdn = `254747${String(Date.now()).slice(-6)}`;
-  const mbr = `BENCH-${Date.now().toString(36)}`;
-  token = String((await call('register-new', { first_name: 'Zawadi', last_name: 'Bench', email })).token);
-  await call('mobile/number/add', { msisdn });
-  await call('mobile/number/verify', { msisdn });
-  await call('mobile/number/confirm', { msisdn, code: await latest(msisdn, 'verification-code') });
-  await call('internet/mbr/add', { mbr });
-  await call('internet/mbr/verify', { mbr });
-  await call('internet/mbr/confirm', { mbr, code: await latest(email, 'verification-code') });
-  const data = await call('profile');
-  const stored = serializeSession(userReducer(undefined, login({ ...data, token } as SessionReply)));
-  const code = async () => {
-    await new Promise((r) => setTimeout(r, 500));
-    return latest(email, 'login-token');
-  };
-  return { email, stored, code };
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+    report(results, rests);
+  }
 });

@@ -1,0 +1,83 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+import { LOAD_TIMEOUT_MS, SIGNED_IN_READY } from './startBench';
+import { coldStart, makeProfile, runWalkBench } from './walkBench';
+
+// A long use of the app: the same walk many times (Balance, Bundles and
+// Airtime from the home tiles and back, the bell and back, the Settings tab's
+// "Tarvo Mobile" and back), with the JS heap read after a full garbage
+// collection and the page's element count after each round. The heap should
+// stay flat once the screens have all been opened a few times.
+//
+//   npm run bench:memory [-- --rounds 60] [-- --no-build]
+
+const GOAL = 0.03;
+const FROM_ROUND = 10;
+
+const args = process.argv.slice(2);
+const roundsAt = args.indexOf('--rounds');
+const ROUNDS = roundsAt >= 0 ? Number(args[roundsAt + 1]) || 60 : 60;
+
+const wait = { timeout: LOAD_TIMEOUT_MS };
+
+async function there(page: Page, testId: string) {
+  await page.getByTestId(testId).first().waitFor(wait);
+}
+
+async function round(page: Page) {
+  const back = () => page.getByRole('link', { name: 'Home, back' }).click(wait);
+  for (const [tile, content] of [
+    ['Check Balance', 'airtime-balance'],
+    ['Buy Bundles', 'bundle-group-title'],
+    ['Buy Airtime', 'amount-input'],
+  ] as const) {
+    await page.getByTestId(`tile-${tile}`).click(wait);
+    await there(page, content);
+    await back();
+    await there(page, SIGNED_IN_READY);
+  }
+  await page.getByTestId('notification-bell').click(wait);
+  await there(page, 'notification-item');
+  await back();
+  await page.getByRole('tab', { name: 'Settings' }).click(wait);
+  await page.getByTestId('settings-Tarvo Mobile').click(wait);
+  await there(page, 'number-list');
+  await page.getByRole('link', { name: 'Settings, back' }).click(wait);
+  await there(page, 'menu');
+  await page.getByRole('tab', { name: 'Home' }).click(wait);
+  await there(page, SIGNED_IN_READY);
+}
+
+/** The heap in use after everything unreachable is collected, in bytes. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  // Twice: objects freed by the first pass's finalizers go in the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+runWalkBench(async (walk) => {
+  const profile = await makeProfile(walk);
+  const heaps: number[] = [];
+  await coldStart(walk, 'stored session', profile, { slowdown: 1 }, async (page, cdp) => {
+    await cdp.send('HeapProfiler.enable');
+    for (let n = 1; n <= ROUNDS; n++) {
+      await round(page);
+      // Past the dialogs' and toasts' own timers before reading.
+      await page.waitForTimeout(500);
+      const heap = await heapAfterCollection(cdp);
+      const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+      heaps.push(heap);
+      console.log(`round ${String(n).padStart(3)}  heap ${(heap / 1e6).toFixed(2)} MB  elements ${elements}`);
+    }
+  });
+  const from = heaps[FROM_ROUND - 1]!;
+  const to = heaps[heaps.length - 1]!;
+  const growth = (to - from) / from;
+  const verdict = Math.abs(growth) <= GOAL ? 'met' : 'NOT MET';
+  console.log(
+    `\nheap from round ${FROM_ROUND} to round ${heaps.length}: ${(from / 1e6).toFixed(2)} → ${(to / 1e6).toFixed(2)} MB, ` +
+      `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (goal within ${GOAL * 100} %: ${verdict})`,
+  );
+});
