@@ -1,27 +1,14 @@
-import { parseLimits, type Limit } from './limits';
-import type { Settings } from './service';
-
-type LimitName = {
-  [K in keyof Settings]: Settings[K] extends Limit[] ? K : never;
-}[keyof Settings];
+import { parseLimits } from './limits';
+import { LIMIT_SETTINGS, type LimitSetting, type Settings } from './settings';
 
 // Each limit's variable: codesPerTarget is TARVO_LIMIT_CODES_PER_TARGET.
-const LIMITS: LimitName[] = [
-  'codesPerTarget',
-  'codesPerClient',
-  'wrongTriesPerTarget',
-  'profilesPerClient',
-  'promptsPerPayer',
-  'promptsPerProfile',
-];
-
-export const limitVariable = (name: LimitName) =>
+export const limitVariable = (name: LimitSetting) =>
   'TARVO_LIMIT_' + name.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
 
 /** The settings the environment overrides; throws on a value it cannot read. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
   const settings: Partial<Settings> = {};
-  for (const name of LIMITS) {
+  for (const name of LIMIT_SETTINGS) {
     const value = env[limitVariable(name)];
     if (value) settings[name] = parseLimits(value, limitVariable(name));
   }

@@ -68,8 +68,8 @@ export function email(body: Body, name = 'email'): string {
   return value;
 }
 
-// The app only checks that a payment number ends in nine digits; the prompt has
-// to reach a real phone, so the whole text must be the number.
+// The app sends 9 to 12 digits and nothing else; a leading "+" is taken as well.
+// The prompt has to reach a real phone, so the whole text must be the number.
 const MPESA = /^\+?\d{9,12}$/;
 
 export function mpesaNumber(body: Body, name = 'mpesaNo'): string {

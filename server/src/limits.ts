@@ -1,6 +1,7 @@
 import { Refusal } from './fields';
 import { isLoopbackAddress } from './loopback';
 import type { Context } from './service';
+import { LIMIT_SETTINGS } from './settings';
 
 /** At most `max` events within any `windowMs`. */
 export interface Limit {
@@ -61,9 +62,8 @@ export function clientQuota(ctx: Context, client: string, bucket: string, limits
 
 function longestWindow(ctx: Context): number {
   let longest = 0;
-  for (const value of Object.values(ctx.settings)) {
-    if (!Array.isArray(value)) continue;
-    for (const limit of value as Limit[]) longest = Math.max(longest, limit.windowMs);
+  for (const name of LIMIT_SETTINGS) {
+    for (const limit of ctx.settings[name]) longest = Math.max(longest, limit.windowMs);
   }
   return longest;
 }

@@ -2,7 +2,7 @@ import { issueCode, redeemCode } from '../codes';
 import { email, filled, Refusal, text } from '../fields';
 import { clientQuota, take } from '../limits';
 import { openSession, profileData } from '../profiles';
-import { welcomeNotifications } from '../seed';
+import { welcomeNotifications } from '../notifications';
 import { ok, type Context, type Route } from '../service';
 
 function profileByEmail(ctx: Context, address: string): number {
