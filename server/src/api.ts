@@ -13,7 +13,7 @@ import type { Call, Context, Route } from './service';
 
 export const API = '/api/v1/';
 
-const routes: Route[] = [
+export const apiRoutes: Route[] = [
   ...authRoutes,
   ...accountRoutes,
   ...linkRoutes,
@@ -24,7 +24,7 @@ const routes: Route[] = [
 
 /** The API under /api/v1/: each route's body and bearer read, its answer put in the envelope. */
 export function registerApi(app: FastifyInstance, ctx: Context, publicOrigin: string | undefined): void {
-  for (const route of routes) {
+  for (const route of apiRoutes) {
     const handler = async (req: FastifyRequest, reply: FastifyReply) => {
       let profile = 0;
       if (route.signedIn) {

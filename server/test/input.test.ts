@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { accountRoutes } from '../src/routes/account';
-import { authRoutes } from '../src/routes/auth';
-import { fixedRoutes } from '../src/routes/fixed';
-import { infoRoutes } from '../src/routes/info';
-import { mobileRoutes } from '../src/routes/mobile';
+import { apiRoutes } from '../src/api';
 import { start, type TestService } from './helpers';
 
 describe('bad input', () => {
@@ -133,9 +129,7 @@ describe('bad input', () => {
   });
 
   it('meets odd values in every field of every path with an answer, never a failure of its own', async () => {
-    const routes = [...authRoutes, ...accountRoutes, ...mobileRoutes, ...fixedRoutes, ...infoRoutes].filter(
-      (r) => r.method === 'POST' && r.path !== 'profile/delete',
-    );
+    const routes = apiRoutes.filter((r) => r.method === 'POST' && r.path !== 'profile/delete');
     const names = [
       'email',
       'code',
