@@ -65,6 +65,7 @@ export function registerReplies(app: FastifyInstance): void {
     reply
       .code(api ? 200 : status)
       .type('application/json')
+      .header('cache-control', 'no-store')
       .send(refuse(message));
   });
 }

@@ -24,6 +24,7 @@ export function registerWeb(app: FastifyInstance, distDir: string | undefined): 
         .type('text/plain')
         .send('The web app has not been built yet. Run `npm run build:web`, then reload this page.\n');
     }
-    return reply.code(404).send(refuse('Not found.'));
+    // Not cached, so that a file added later is found.
+    return reply.code(404).header('cache-control', 'no-store').send(refuse('Not found.'));
   });
 }

@@ -51,6 +51,24 @@ describe('the web build, the outbox and the media files', () => {
     assert.equal(media.status, 404);
   });
 
+  it('answers names that are not its own files with a 404 that nobody caches', async (s) => {
+    const names = ['__proto__', 'constructor', 'toString', 'hasOwnProperty.svg', '99.svg'];
+    const paths = [
+      ...names.map((name) => `/media/ads/${name}`),
+      '/media/logos/__proto__',
+      '/media/newspapers/constructor.pdf',
+    ];
+    for (const path of paths)
+      await s.test(path, async () => {
+        const res = await fetch(t.service.url + path);
+        assert.equal(res.status, 404);
+        assert.deepEqual(await res.json(), { status: 'error', message: 'Not found.' });
+        assert.equal(res.headers.get('cache-control'), 'no-store');
+      });
+    const found = await fetch(`${t.service.url}/media/ads/1.svg`);
+    assert.equal(found.headers.get('cache-control'), 'public, max-age=3600', 'a file that exists is cached');
+  });
+
   it('lists the outbox newest last', async () => {
     await t.post('register-new', { first_name: 'W', last_name: 'E', email: 'web@tarvo.test' });
     await t.post('send-token', { email: 'demo@tarvo.test' });
