@@ -73,6 +73,35 @@ describe('bad input', () => {
     assert.equal((await t.post('profile', {}, token)).status, 'success', 'still serving, data intact');
   });
 
+  it('refuses control and direction characters in e-mail addresses, on every path that takes one', async (s) => {
+    const addresses: [string, string][] = [
+      ['a bell', 'bell\u0007@tarvo.test'],
+      ['an escape sequence', 'esc\u001b[2J@tarvo.test'],
+      ['a NUL', 'nul\u0000@tarvo.test'],
+      ['a right-to-left override', 'rlo\u202e@tarvo.test'],
+    ];
+    for (const [name, email] of addresses)
+      await s.test(name, async () => {
+        const refused = { status: 'error', message: 'The field email must be an e-mail address.' };
+        assert.deepEqual(await t.post('register-new', { first_name: 'C', last_name: 'C', email }), refused);
+        assert.deepEqual(await t.post('send-token', { email }), refused);
+        assert.deepEqual(await t.post('login-token', { email, code: '123456' }), refused);
+      });
+  });
+
+  it('stores names without NUL characters', async () => {
+    const email = 'nul-name@tarvo.test';
+    const made = await t.post('register-new', { first_name: 'Ama\u0000ni', last_name: '\u0000Wa', email });
+    assert.deepEqual([made.data.user.first_name, made.data.user.last_name], ['Amani', 'Wa']);
+    const fields = { first_name: 'Zu\u0000ri', last_name: 'Ke\u0000', alt_phone: '0722000111' };
+    const updated = await t.post('profile/update', fields, made.data.token);
+    assert.deepEqual([updated.data.user.first_name, updated.data.user.last_name], ['Zuri', 'Ke']);
+    assert.deepEqual(await t.post('profile/update', { ...fields, first_name: '\u0000' }, made.data.token), {
+      status: 'error',
+      message: 'The field first_name is required.',
+    });
+  });
+
   it('answers requests too broken for HTTP with an envelope too', async () => {
     const { hostname, port } = new URL(t.service.url);
     const send = (raw: string) =>

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import { contextOf } from '../src/app';
+import { Outbox } from '../src/outbox';
 import { DEMO_EMAIL } from '../src/seed';
 import { HOUR, rawRequest, start, type TestService } from './helpers';
 
@@ -285,6 +286,23 @@ describe('without a web build, and in production', () => {
     } finally {
       log.mock.restore();
     }
+  });
+
+  it('prints what others sent escaped, so that it cannot steer the console', () => {
+    const printed: string[] = [];
+    const log = mock.method(console, 'log', (...args: unknown[]) => void printed.push(args.join(' ')));
+    try {
+      new Outbox(true, true).send(
+        '\u001b]0;owned\u0007@x.test',
+        'statement',
+        'Name \u202eevil\r\nforged\\u0007',
+      );
+    } finally {
+      log.mock.restore();
+    }
+    assert.deepEqual(printed, [
+      '[outbox] statement to \\u001b]0;owned\\u0007@x.test: Name \\u202eevil\\u000d\\u000aforged\\\\u0007',
+    ]);
   });
 
   it('has no outbox and no cross-origin access', async () => {

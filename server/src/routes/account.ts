@@ -1,4 +1,4 @@
-import { filled, phoneNumber } from '../fields';
+import { personName, phoneNumber } from '../fields';
 import { profileData, profileRecord } from '../profiles';
 import { ok, type Route } from '../service';
 
@@ -16,8 +16,8 @@ export const accountRoutes: Route[] = [
     path: 'profile/update',
     signedIn: true,
     handle({ body, profile }, ctx) {
-      const firstName = filled(body, 'first_name', 100);
-      const lastName = filled(body, 'last_name', 100);
+      const firstName = personName(body, 'first_name');
+      const lastName = personName(body, 'last_name');
       const altPhone = phoneNumber(body, 'alt_phone');
       ctx
         .sql('UPDATE profiles SET first_name = ?, last_name = ?, alt_phone = ? WHERE id = ?')

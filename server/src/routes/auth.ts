@@ -1,5 +1,5 @@
 import { issueCode, redeemCode } from '../codes';
-import { email, filled, Refusal, text } from '../fields';
+import { email, personName, Refusal, text } from '../fields';
 import { clientQuota, take } from '../limits';
 import { openSession, profileData } from '../profiles';
 import { welcomeNotifications } from '../notifications';
@@ -52,8 +52,8 @@ export const authRoutes: Route[] = [
     path: 'register-new',
     signedIn: false,
     handle({ body, client }, ctx) {
-      const firstName = filled(body, 'first_name', 100);
-      const lastName = filled(body, 'last_name', 100);
+      const firstName = personName(body, 'first_name');
+      const lastName = personName(body, 'last_name');
       const address = email(body);
       if (profileByEmail(ctx, address)) throw new Refusal('The email account already exists.');
       // Each profile may link and verify numbers of its own: they must not come for free.
