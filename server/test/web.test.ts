@@ -106,6 +106,28 @@ describe('the web build, the outbox and the media files', () => {
     }
   });
 
+  it('lets no page read the outbox: no cross-origin headers, and a request with an Origin refused', async (s) => {
+    const outbox = `${t.service.url}/dev/outbox`;
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'null'])
+      await s.test(origin, async () => {
+        const read = await fetch(outbox, { headers: { Origin: origin } });
+        assert.equal(read.status, 403);
+        assert.deepEqual(await read.json(), { status: 'error', message: 'Forbidden.' });
+        const preflight = await fetch(outbox, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+        });
+        for (const res of [read, preflight])
+          assert.deepEqual(
+            [...res.headers.keys()].filter((name) => name.startsWith('access-control-')),
+            [],
+          );
+      });
+    const plain = await fetch(outbox);
+    assert.equal(plain.status, 200, 'a script without an Origin still reads it');
+    assert.equal(plain.headers.get('access-control-allow-origin'), null);
+  });
+
   it('links the index, newspapers and notifications to itself, whatever Host the request names', async () => {
     const token = await t.signIn();
     const port = new URL(t.service.url).port;
