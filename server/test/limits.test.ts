@@ -170,6 +170,17 @@ describe('limits per client address', () => {
     assert.equal((await register('c@tarvo.test')).status, 'success');
   });
 
+  it('count asks for a token to an address without a profile like the codes sent', async () => {
+    t = await start({ dev: false, clock: () => now, settings });
+    const unknown = { status: 'error', message: 'The email account does not exist.' };
+    for (const email of ['x1@tarvo.test', 'x2@tarvo.test', 'x3@tarvo.test'])
+      assert.deepEqual(await t.post('send-token', { email }), unknown, email);
+    assert.deepEqual(await t.post('send-token', { email: 'x4@tarvo.test' }), refused, 'no answer tells');
+    assert.deepEqual(await t.post('send-token', { email: DEMO_EMAIL }), refused, 'nor does a known one');
+    now += HOUR;
+    assert.deepEqual(await t.post('send-token', { email: 'x4@tarvo.test' }), unknown);
+  });
+
   it('spare loopback clients in development', async () => {
     t = await start({ clock: () => now, settings });
     for (const email of ['a@tarvo.test', 'b@tarvo.test', 'c@tarvo.test', 'd@tarvo.test']) {

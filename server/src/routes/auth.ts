@@ -18,7 +18,11 @@ export const authRoutes: Route[] = [
     handle({ body, client }, ctx) {
       const address = email(body);
       const profile = profileByEmail(ctx, address);
-      if (!profile) throw new Refusal('The email account does not exist.');
+      if (!profile) {
+        // Counted like a code sent, so that nobody learns for free which addresses have profiles.
+        take(ctx, clientQuota(ctx, client, 'code-client', ctx.settings.codesPerClient));
+        throw new Refusal('The email account does not exist.');
+      }
       const code = issueCode(ctx, client, profile, 'login', address);
       // No code: one was sent moments ago and still works.
       if (code) {
