@@ -210,6 +210,8 @@ export const migrations: string[] = [
   CREATE INDEX limit_events_key ON limit_events(bucket, key, at);
   CREATE INDEX limit_events_at ON limit_events(at);
   `,
+  // When an e-mailed token first proved that the profile's owner reads its address.
+  'ALTER TABLE profiles ADD COLUMN address_proved_at INTEGER;',
 ];
 
 /**

@@ -197,6 +197,23 @@ describe('bearer tokens', () => {
     assert.equal((await t.post('login-token', { email: DEMO_EMAIL, code })).status, 'error');
   });
 
+  it("ends, at an address's first sign-in by e-mailed token, every bearer a sign-up with it got", async () => {
+    const email = 'owner@tarvo.test';
+    const squatter = await t.post('register-new', { first_name: 'Not', last_name: 'Owner', email });
+    assert.deepEqual(await t.post('register-new', { first_name: 'Real', last_name: 'Owner', email }), {
+      status: 'error',
+      message: 'The email account already exists.',
+    });
+    const owner = await t.signIn(email);
+    assert.deepEqual(await t.post('profile', {}, squatter.data.token), unauthenticated);
+    assert.equal((await t.post('mobile/number/add', { msisdn: '0747010101' }, owner)).status, 'success');
+
+    now += 20_000;
+    const again = await t.signIn(email);
+    for (const token of [owner, again])
+      assert.equal((await t.post('profile', {}, token)).status, 'success', 'later sign-ins end nothing');
+  });
+
   it('ends every session of a deleted profile', async () => {
     const reply = await t.post('register-new', {
       first_name: 'Tem',

@@ -10,6 +10,20 @@ function profileByEmail(ctx: Context, address: string): number {
   return row?.id ?? 0;
 }
 
+/**
+ * A sign-up signs in before anyone has read the address; the first e-mailed
+ * token proves it, so every bearer issued before that one ends (a sign-up
+ * with someone else's address keeps nothing once its owner signs in).
+ */
+function proveAddress(ctx: Context, profile: number): void {
+  ctx.db.transaction(() => {
+    const proved = ctx
+      .sql('UPDATE profiles SET address_proved_at = ? WHERE id = ? AND address_proved_at IS NULL')
+      .run(ctx.clock(), profile);
+    if (proved.changes > 0) ctx.sql('DELETE FROM sessions WHERE profile_id = ?').run(profile);
+  })();
+}
+
 export const authRoutes: Route[] = [
   {
     method: 'POST',
@@ -48,6 +62,7 @@ export const authRoutes: Route[] = [
       if (!profile || !redeemCode(ctx, profile, 'login', address, code)) {
         throw new Refusal('Invalid credentials.');
       }
+      proveAddress(ctx, profile);
       return ok('Signed in.', { ...profileData(ctx, profile), token: openSession(ctx, profile) });
     },
   },
