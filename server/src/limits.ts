@@ -1,5 +1,5 @@
 import { Refusal } from './fields';
-import { isLoopbackAddress } from './loopback';
+import { clientKey, sparedClient } from './clients';
 import type { Context } from './service';
 import { LIMIT_SETTINGS } from './settings';
 
@@ -56,8 +56,8 @@ export function take(ctx: Context, quotas: Quota[]): void {
  * the journeys make many profiles from one machine.
  */
 export function clientQuota(ctx: Context, client: string, bucket: string, limits: Limit[]): Quota[] {
-  if (ctx.dev && isLoopbackAddress(client)) return [];
-  return [{ bucket, key: client, limits }];
+  if (sparedClient(ctx, client)) return [];
+  return [{ bucket, key: clientKey(client, ctx.dev), limits }];
 }
 
 function longestWindow(ctx: Context): number {

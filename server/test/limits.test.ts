@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { contextOf } from '../src/app';
+import { clientKey } from '../src/clients';
 import { settingsFromEnv } from '../src/environment';
 import { TRY_LATER } from '../src/limits';
 import { DEMO_EMAIL } from '../src/seed';
@@ -181,6 +182,14 @@ describe('limits per client address', () => {
     assert.deepEqual(await t.post('send-token', { email: 'x4@tarvo.test' }), unknown);
   });
 
+  it('count all of loopback as one client outside development', async () => {
+    t = await start({ dev: false, clock: () => now, settings });
+    const unknown = { status: 'error', message: 'The email account does not exist.' };
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4'])
+      assert.deepEqual(await t.postFrom(from, 'send-token', { email: `${from}@tarvo.test` }), unknown, from);
+    assert.deepEqual(await t.postFrom('127.0.0.5', 'send-token', { email: DEMO_EMAIL }), refused);
+  });
+
   it('spare loopback clients in development', async () => {
     t = await start({ clock: () => now, settings });
     for (const email of ['a@tarvo.test', 'b@tarvo.test', 'c@tarvo.test', 'd@tarvo.test']) {
@@ -189,6 +198,21 @@ describe('limits per client address', () => {
     }
     assert.equal((await t.outbox()).length, 4);
   });
+});
+
+describe('the client of a limit per client', () => {
+  const cases: [string, string, boolean, string][] = [
+    ['an IPv4 address', '203.0.113.7', false, '203.0.113.7'],
+    ['an IPv4 address seen over IPv6', '::ffff:203.0.113.7', false, '203.0.113.7'],
+    ['loopback outside development', '127.0.0.9', false, 'loopback'],
+    ['IPv6 loopback outside development', '::1', false, 'loopback'],
+    ['loopback in development', '127.0.0.9', true, '127.0.0.9'],
+    ['an IPv6 address, by its /64', '2001:db8:1:2:aaaa::1', false, '2001:0db8:0001:0002::/64'],
+    ['another address of that /64', '2001:DB8:1:2:ffff:ffff:ffff:ffff', false, '2001:0db8:0001:0002::/64'],
+    ['the next /64', '2001:db8:1:3::1', false, '2001:0db8:0001:0003::/64'],
+    ['a short IPv6 address', 'fd00::2', false, 'fd00:0000:0000:0000::/64'],
+  ];
+  for (const [name, address, dev, key] of cases) it(name, () => assert.equal(clientKey(address, dev), key));
 });
 
 describe('limits on M-PESA prompts', () => {
