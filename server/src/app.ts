@@ -6,6 +6,7 @@ import { registerDev } from './dev';
 import { mediaRoutes } from './media';
 import { originSetting } from './origin';
 import { Outbox } from './outbox';
+import { limitConnections } from './connections';
 import { clientError, refuse, registerReplies } from './replies';
 import { seed } from './seed';
 import { Context } from './service';
@@ -72,9 +73,20 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
   };
 
+  const { headersTimeoutMs, requestTimeoutMs } = ctx.settings;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // A request that trickles in, or stops halfway, is answered 408 and its socket closed.
+    requestTimeout: requestTimeoutMs,
+    // Nor does a socket that never sent a request hold up closing.
+    forceCloseConnections: true,
+    http: {
+      headersTimeout: Math.min(headersTimeoutMs, requestTimeoutMs),
+      requestTimeout: requestTimeoutMs,
+      // Node checks the two only this often.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersTimeoutMs / 4))),
+    },
     clientErrorHandler: clientError,
     // A URL the router cannot read ("/api/v1/%zz") skips the hooks and the error handler.
     frameworkErrors: (_err: Error, req: FastifyRequest, reply: FastifyReply) => {
@@ -86,6 +98,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     },
   });
   apps.set(app, ctx);
+  limitConnections(app.server, ctx);
   app.addHook('onClose', async () => db.close());
   app.addHook('onRequest', (req, reply, done) => {
     secure(req, reply);

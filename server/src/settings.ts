@@ -22,6 +22,12 @@ export interface Settings {
   promptsPerPayer: Limit[];
   /** M-PESA prompts one profile asks for. */
   promptsPerProfile: Limit[];
+  /** How long a client may take to send a request's headers. */
+  headersTimeoutMs: number;
+  /** How long a client may take to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** Connections one client address may hold open at once. */
+  connectionsPerClient: number;
   /** The app version the index announces as current. */
   appVersion: string;
 }
@@ -66,5 +72,9 @@ export const defaults: Settings = {
     { max: 10, windowMs: MINUTE },
     { max: 60, windowMs: HOUR },
   ],
+  headersTimeoutMs: 10 * 1000,
+  requestTimeoutMs: 30 * 1000,
+  // A browser opens six to a host; a few phones behind one router many times that.
+  connectionsPerClient: 64,
   appVersion: '0.9.0',
 };

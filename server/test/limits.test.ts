@@ -285,6 +285,21 @@ describe('limits from the environment', () => {
     assert.deepEqual(settingsFromEnv({ TARVO_LIMIT_WRONG_TRIES_PER_TARGET: '30/30d' }).wrongTriesPerTarget, [
       { max: 30, windowMs: 30 * DAY },
     ]);
+    assert.deepEqual(
+      settingsFromEnv({
+        TARVO_HEADERS_TIMEOUT: '500ms',
+        TARVO_REQUEST_TIMEOUT: '2m',
+        TARVO_CONNECTIONS_PER_CLIENT: '8',
+      }),
+      { headersTimeoutMs: 500, requestTimeoutMs: 2 * MINUTE, connectionsPerClient: 8 },
+    );
+    for (const [variable, bad] of [
+      ['TARVO_REQUEST_TIMEOUT', '30'],
+      ['TARVO_HEADERS_TIMEOUT', '0s'],
+      ['TARVO_CONNECTIONS_PER_CLIENT', '0'],
+      ['TARVO_CONNECTIONS_PER_CLIENT', 'many'],
+    ] as const)
+      assert.throws(() => settingsFromEnv({ [variable]: bad }), new RegExp(variable), bad);
     for (const bad of ['10', '10/h', '0/1h', '10/1w', '10/1h,', 'ten/1h'])
       assert.throws(
         () => settingsFromEnv({ TARVO_LIMIT_CODES_PER_CLIENT: bad }),
