@@ -1,5 +1,5 @@
 import { parseLimits } from './limits';
-import { LIMIT_SETTINGS, type LimitSetting, type Settings } from './settings';
+import { LIMIT_SETTINGS, type LimitSetting, type Lockout, type Settings } from './settings';
 
 // Each limit's variable: codesPerTarget is TARVO_LIMIT_CODES_PER_TARGET.
 export const limitVariable = (name: LimitSetting) =>
@@ -22,12 +22,25 @@ function count(text: string, name: string): number {
   return value;
 }
 
-type NumberSetting = 'headersTimeoutMs' | 'requestTimeoutMs' | 'connectionsPerClient';
+/** "5/1m/1d": five wrong tries lock for a minute, then two, four…; each try counts for a day. */
+function lockout(text: string, name: string): Lockout {
+  const parts = text.split('/');
+  if (parts.length !== 3)
+    throw new Error(`${name} must read like "5/1m/1d" (tries/first lockout/memory), not "${text}"`);
+  return {
+    tries: count(parts[0]!, name),
+    firstMs: duration(parts[1]!, name),
+    forgetMs: duration(parts[2]!, name),
+  };
+}
+
+type NumberSetting = 'headersTimeoutMs' | 'requestTimeoutMs' | 'connectionsPerClient' | 'linksPerProfile';
 
 const NUMBERS: [NumberSetting, string, (text: string, name: string) => number][] = [
   ['headersTimeoutMs', 'TARVO_HEADERS_TIMEOUT', duration],
   ['requestTimeoutMs', 'TARVO_REQUEST_TIMEOUT', duration],
   ['connectionsPerClient', 'TARVO_CONNECTIONS_PER_CLIENT', count],
+  ['linksPerProfile', 'TARVO_LINKS_PER_PROFILE', count],
 ];
 
 /** The settings the environment overrides; throws on a value it cannot read. */
@@ -41,6 +54,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
     const value = env[variable];
     if (value) settings[name] = read(value, variable);
   }
+  if (env.TARVO_LOCKOUT) settings.lockout = lockout(env.TARVO_LOCKOUT, 'TARVO_LOCKOUT');
   if (env.TARVO_APP_VERSION) settings.appVersion = env.TARVO_APP_VERSION;
   return settings;
 }

@@ -60,8 +60,25 @@ export function clientQuota(ctx: Context, client: string, bucket: string, limits
   return [{ bucket, key: clientKey(client, ctx.dev), limits }];
 }
 
+/**
+ * Whether a lockout holds: each run of `tries` wrong tries within the last
+ * `forgetMs` locks for twice as long as the run before, the first for `firstMs`.
+ */
+export function lockedOut(ctx: Context, key: string): boolean {
+  const { tries, firstMs, forgetMs } = ctx.settings.lockout;
+  const now = ctx.clock();
+  const times = (
+    ctx
+      .sql("SELECT at FROM limit_events WHERE bucket = 'code-lockout' AND key = ? AND at > ? ORDER BY at")
+      .all(key, now - forgetMs) as { at: number }[]
+  ).map((row) => row.at);
+  const runs = Math.floor(times.length / tries);
+  if (runs === 0) return false;
+  return now < times[runs * tries - 1]! + firstMs * 2 ** (runs - 1);
+}
+
 function longestWindow(ctx: Context): number {
-  let longest = 0;
+  let longest = ctx.settings.lockout.forgetMs;
   for (const name of LIMIT_SETTINGS) {
     for (const limit of ctx.settings[name]) longest = Math.max(longest, limit.windowMs);
   }

@@ -1,5 +1,14 @@
 import type { Limit } from './limits';
 
+export interface Lockout {
+  /** Wrong tries that start a lockout. */
+  tries: number;
+  /** The first lockout's length; each next one is twice the last. */
+  firstMs: number;
+  /** How long a wrong try counts towards the lockouts. */
+  forgetMs: number;
+}
+
 export interface Settings {
   /** How long a bearer token stays valid. */
   sessionTtlMs: number;
@@ -14,8 +23,23 @@ export interface Settings {
   codesPerTarget: Limit[];
   /** Codes of any kind sent at the request of one client address. */
   codesPerClient: Limit[];
-  /** Wrong tries at the codes of one e-mail address, number or account, across codes and profiles. */
+  /** Verification codes one profile asks for, to any numbers and accounts. */
+  codesPerProfile: Limit[];
+  /** Wrong tries at the codes of one e-mail address, number or account, across codes, profiles and clients. */
   wrongTriesPerTarget: Limit[];
+  /** Wrong tries one profile makes at the codes of any numbers and accounts. */
+  wrongTriesPerProfile: Limit[];
+  /** Wrong tries at any code, by anyone: the service's whole budget. */
+  wrongTriesOverall: Limit[];
+  /**
+   * Wrong tries one requester (a client at an e-mailed token, a profile at a
+   * code) makes at one target before a short lockout, which doubles each time.
+   */
+  lockout: Lockout;
+  /** Numbers, and accounts, one profile may have linked at once. */
+  linksPerProfile: number;
+  /** Changes one signed-in profile makes (links, purchases, settings). */
+  writesPerProfile: Limit[];
   /** Profiles created from one client address. */
   profilesPerClient: Limit[];
   /** M-PESA prompts sent to one paying number. */
@@ -36,10 +60,14 @@ export interface Settings {
 export const LIMIT_SETTINGS = [
   'codesPerTarget',
   'codesPerClient',
+  'codesPerProfile',
   'wrongTriesPerTarget',
+  'wrongTriesPerProfile',
+  'wrongTriesOverall',
   'profilesPerClient',
   'promptsPerPayer',
   'promptsPerProfile',
+  'writesPerProfile',
 ] as const satisfies readonly (keyof Settings)[];
 
 export type LimitSetting = (typeof LIMIT_SETTINGS)[number];
@@ -59,9 +87,22 @@ export const defaults: Settings = {
     { max: 10, windowMs: HOUR },
   ],
   codesPerClient: [{ max: 30, windowMs: HOUR }],
+  codesPerProfile: [{ max: 30, windowMs: DAY }],
+  // Above what one requester can reach within the lockouts (55 a day), so one stranger never locks the owner out.
   wrongTriesPerTarget: [
-    { max: 10, windowMs: DAY },
-    { max: 30, windowMs: 30 * DAY },
+    { max: 100, windowMs: DAY },
+    { max: 300, windowMs: 30 * DAY },
+  ],
+  wrongTriesPerProfile: [{ max: 20, windowMs: DAY }],
+  wrongTriesOverall: [
+    { max: 1000, windowMs: HOUR },
+    { max: 10_000, windowMs: DAY },
+  ],
+  lockout: { tries: 5, firstMs: MINUTE, forgetMs: DAY },
+  linksPerProfile: 20,
+  writesPerProfile: [
+    { max: 60, windowMs: MINUTE },
+    { max: 2000, windowMs: DAY },
   ],
   profilesPerClient: [{ max: 20, windowMs: DAY }],
   promptsPerPayer: [

@@ -38,7 +38,9 @@ describe('limits on codes', () => {
     for (let i = 0; i < 5; i++) await t.post('login-token', { email, code: wrong(first!) });
     assert.deepEqual(await t.post('send-token', { email }), refused, 'voided, yet no new token at once');
 
-    now += 20_000;
+    now += 19_000;
+    assert.deepEqual(await t.post('send-token', { email }), refused, 'nor 19 seconds later');
+    now += 41_000; // past the hold-back, and the lockout the five wrong tries earned
     assert.equal((await t.post('send-token', { email })).status, 'success');
     const second = (await codesTo(email))[1];
     assert.equal((await t.post('login-token', { email, code: second })).status, 'success');
@@ -59,34 +61,14 @@ describe('limits on codes', () => {
     assert.equal((await t.post('send-token', { email })).status, 'success');
     assert.equal((await codesTo(email)).length, 11);
   });
+});
 
-  it('gives a looping guesser ten tries a day and thirty a month at one address', async () => {
-    const { email } = await profile();
-    const checked: number[] = [];
-    for (let day = 0; day < 4; day++) {
-      let tries = 0;
-      for (let hour = 0; hour < 24; hour++) {
-        await t.post('send-token', { email });
-        const code = (await codesTo(email)).at(-1)!;
-        for (let i = 0; i < 5; i++) {
-          const reply = await t.post('login-token', { email, code: wrong(code) });
-          assert.equal(reply.status, 'error');
-          if (reply.message !== TRY_LATER) tries++;
-        }
-        now += HOUR;
-      }
-      checked.push(tries);
-    }
-    assert.deepEqual(checked, [10, 10, 10, 0]);
-
-    await t.post('send-token', { email });
-    const code = (await codesTo(email)).at(-1)!;
-    assert.deepEqual(
-      await t.post('login-token', { email, code }),
-      refused,
-      'not even the right token is checked now',
-    );
+describe('limits on the codes of one number or account', () => {
+  // Ten between the profiles, so that two lockouts' worth reach the target's cap.
+  beforeEach(async () => {
+    t = await start({ clock: () => now, settings: { wrongTriesPerTarget: [{ max: 10, windowMs: DAY }] } });
   });
+  afterEach(() => t.close());
 
   const kinds = [
     {
@@ -129,7 +111,7 @@ describe('limits on codes', () => {
         assert.notEqual((await confirm(a, wrong(codeA!))).message, TRY_LATER);
         assert.notEqual((await confirm(b, wrong(codeB!))).message, TRY_LATER);
       }
-      now += 20_000;
+      now += MINUTE; // past each profile's own lockout
       assert.equal((await ask(a)).status, 'success');
       assert.deepEqual(await confirm(a, (await sent()).at(-1)!), refused, 'ten wrong tries between them');
 
@@ -290,14 +272,26 @@ describe('limits from the environment', () => {
         TARVO_HEADERS_TIMEOUT: '500ms',
         TARVO_REQUEST_TIMEOUT: '2m',
         TARVO_CONNECTIONS_PER_CLIENT: '8',
+        TARVO_LINKS_PER_PROFILE: '5',
+        TARVO_LOCKOUT: '3/30s/12h',
+        TARVO_LIMIT_WRONG_TRIES_OVERALL: '100/1h',
       }),
-      { headersTimeoutMs: 500, requestTimeoutMs: 2 * MINUTE, connectionsPerClient: 8 },
+      {
+        headersTimeoutMs: 500,
+        requestTimeoutMs: 2 * MINUTE,
+        connectionsPerClient: 8,
+        linksPerProfile: 5,
+        lockout: { tries: 3, firstMs: 30_000, forgetMs: 12 * HOUR },
+        wrongTriesOverall: [{ max: 100, windowMs: HOUR }],
+      },
     );
     for (const [variable, bad] of [
       ['TARVO_REQUEST_TIMEOUT', '30'],
       ['TARVO_HEADERS_TIMEOUT', '0s'],
       ['TARVO_CONNECTIONS_PER_CLIENT', '0'],
       ['TARVO_CONNECTIONS_PER_CLIENT', 'many'],
+      ['TARVO_LOCKOUT', '5/1m'],
+      ['TARVO_LOCKOUT', '0/1m/1d'],
     ] as const)
       assert.throws(() => settingsFromEnv({ [variable]: bad }), new RegExp(variable), bad);
     for (const bad of ['10', '10/h', '0/1h', '10/1w', '10/1h,', 'ten/1h'])

@@ -55,11 +55,11 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: 'login-token',
     signedIn: false,
-    handle({ body }, ctx) {
+    handle({ body, client }, ctx) {
       const address = email(body);
       const code = text(body, 'code', 20);
       const profile = profileByEmail(ctx, address);
-      if (!profile || !redeemCode(ctx, profile, 'login', address, code)) {
+      if (!profile || !redeemCode(ctx, { client }, profile, 'login', address, code)) {
         throw new Refusal('Invalid credentials.');
       }
       proveAddress(ctx, profile);

@@ -100,7 +100,7 @@ function routesOf(kind: LinkKind): Route[] {
     route('confirm', ({ body, profile }, ctx) => {
       const id = kind.read(body);
       const code = text(body, 'code', 20);
-      if (!isLinked(ctx, profile, id) || !redeemCode(ctx, profile, kind.code, id, code)) {
+      if (!isLinked(ctx, profile, id) || !redeemCode(ctx, { profile }, profile, kind.code, id, code)) {
         throw new Refusal('Incorrect verification code.');
       }
       ctx.sql(`UPDATE ${table} SET verified = 1 WHERE profile_id = ? AND ${column} = ?`).run(profile, id);
