@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { asBody } from './fields';
+import { take } from './limits';
 import { linkOrigin } from './origin';
 import { authenticate } from './profiles';
 import { refuse } from './replies';
@@ -30,6 +31,10 @@ export function registerApi(app: FastifyInstance, ctx: Context, publicOrigin: st
       if (route.signedIn) {
         profile = authenticate(ctx, req.headers.authorization);
         if (!profile) return refuse('Unauthenticated.');
+        if (route.writes)
+          take(ctx, [
+            { bucket: 'profile-writes', key: String(profile), limits: ctx.settings.writesPerProfile },
+          ]);
       }
       const call: Call = {
         body: asBody(req.body),

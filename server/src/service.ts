@@ -46,6 +46,8 @@ export interface Route {
   method: 'GET' | 'POST';
   path: string;
   signedIn: boolean;
+  /** Changes what the profile has or sends something: counted in the writes per profile. */
+  writes?: boolean;
   /** Answered with the bare data, not wrapped in an envelope. */
   bare?: boolean;
   handle(call: Call, ctx: Context): Answer;

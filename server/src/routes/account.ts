@@ -15,6 +15,7 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: 'profile/update',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const firstName = personName(body, 'first_name');
       const lastName = personName(body, 'last_name');

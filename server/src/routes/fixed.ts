@@ -61,6 +61,7 @@ export const fixedRoutes: Route[] = [
     method: 'POST',
     path: 'internet/invoice/pay',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const amount = wholeNumber(body, 'amount');
       // Outstanding amounts under half a shilling round to 0 in the app; there is nothing to collect.
@@ -80,6 +81,7 @@ export const fixedRoutes: Route[] = [
     method: 'POST',
     path: 'internet/invoice/download',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const invoiceId = textOrNumber(body, 'invoice');
       const account = ownAccount(ctx, profile, mbrField(body));
@@ -101,6 +103,7 @@ export const fixedRoutes: Route[] = [
     method: 'POST',
     path: 'internet/statement',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const duration = text(body, 'duration', 20);
       if (!DURATIONS.has(duration))

@@ -77,12 +77,19 @@ function routesOf(kind: LinkKind): Route[] {
     method: 'POST',
     path: `${kind.path}/${action}`,
     signedIn: true,
+    writes: true,
     handle,
   });
   return [
     route('add', ({ body, profile }, ctx) => {
       const id = kind.read(body);
       if (isLinked(ctx, profile, id)) throw new Refusal(`The ${kind.noun} is already linked.`);
+      // Each link is a target to guess at and a row of every "profile" reply.
+      const { n } = ctx.sql(`SELECT COUNT(*) AS n FROM ${table} WHERE profile_id = ?`).get(profile) as {
+        n: number;
+      };
+      const most = ctx.settings.linksPerProfile;
+      if (n >= most) throw new Refusal(`A profile can link at most ${most} ${kind.noun}s.`);
       ctx.db.transaction(() => {
         kind.provision(ctx, profile, id);
         ctx.sql(`INSERT INTO ${table} (profile_id, ${column}, verified) VALUES (?, ?, 0)`).run(profile, id);

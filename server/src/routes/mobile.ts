@@ -181,6 +181,7 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/mpesa/bundle',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const code = text(body, 'bundle', 40);
       const choice = autorenew(body);
@@ -194,6 +195,7 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/mpesa/bundle/alt',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const name = text(body, 'bundle', 100);
       const mpesaNo = mpesaNumber(body);
@@ -213,6 +215,7 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/airtime/bundle',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const code = text(body, 'bundle', 40);
       const choice = autorenew(body);
@@ -249,6 +252,7 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/mpesa/airtime',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const amount = airtimeAmount(body);
       const mpesaNo = mpesaNumber(body);
@@ -266,6 +270,7 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/datamanager/activate',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       setDataManager(ctx, profile, body, 1);
       return ok('Data manager activated.');
@@ -275,6 +280,7 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/datamanager/deactivate',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       setDataManager(ctx, profile, body, 0);
       return ok('Data manager deactivated.');
@@ -284,6 +290,7 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/autorenew/deactivate',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const name = text(body, 'bundle', 120);
       const line = ownLine(ctx, profile, tarvoNumber(body, 'tarvoNo'));
