@@ -1,10 +1,12 @@
 import cors, { type FastifyCorsOptions, type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 import { isLoopbackAddress, isLoopbackName, LOOPBACK_ORIGIN, splitHost } from './loopback';
+import { outboxPage, outboxScript } from './outboxPage';
 import { refuse } from './replies';
 import type { Context } from './service';
 
-const isOutbox = (url: string) => url.split('?')[0] === '/dev/outbox';
+// The outbox and its page are for scripts and people on this machine, never for another page.
+const devOnly = (url: string) => url.startsWith('/dev/');
 
 /** What only development has: calls from loopback origins, and the outbox. */
 export function registerDev(app: FastifyInstance, ctx: Context, publicName: string | undefined): void {
@@ -13,9 +15,8 @@ export function registerDev(app: FastifyInstance, ctx: Context, publicName: stri
     methods: ['GET', 'POST'],
     allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
   };
-  // The outbox is for scripts and people on this machine, never for another page.
   const options: FastifyCorsOptionsDelegateCallback = (req, cb) =>
-    cb(null, isOutbox(req.url) ? { origin: false } : crossOrigin);
+    cb(null, devOnly(req.url) ? { origin: false } : crossOrigin);
   app.register(cors, () => options);
 
   // What the operator would have sent; it holds sign-in tokens, so only this machine may read it,
@@ -26,7 +27,11 @@ export function registerDev(app: FastifyInstance, ctx: Context, publicName: stri
     // A page that asks carries an Origin, even one of this machine.
     const page = req.headers.origin !== undefined;
     if (!named || page || !isLoopbackAddress(req.ip)) return reply.code(403).send(refuse('Forbidden.'));
-    reply.header('cache-control', 'no-store');
+    reply.header('cache-control', 'no-store').header('vary', 'Accept');
+    // A browser asks for a page first; scripts get the JSON.
+    if (/\btext\/html\b/.test(req.headers.accept ?? ''))
+      return reply.type('text/html').send(outboxPage(ctx.outbox.list()));
     return { messages: ctx.outbox.list() };
   });
+  app.get('/dev/outbox.js', async (_req, reply) => reply.type('text/javascript').send(outboxScript));
 }

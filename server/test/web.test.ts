@@ -88,6 +88,41 @@ describe('the web build, the outbox and the media files', () => {
     assert.ok(messages[0]!.at <= messages[1]!.at);
   });
 
+  it('shows a browser the outbox as a page, newest first, each code large, under its own policy', async () => {
+    const hostile = '"><b>x</b>@tarvo.test';
+    await t.post('register-new', { first_name: 'P', last_name: 'G', email: hostile });
+    await t.post('send-token', { email: hostile });
+    now += HOUR;
+    await t.post('send-token', { email: DEMO_EMAIL });
+    const codes = (await t.outbox()).map((m) => m.code!).slice(-2);
+
+    const page = await fetch(`${t.service.url}/dev/outbox`, { headers: { Accept: 'text/html,*/*;q=0.8' } });
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    assert.equal(page.headers.get('cache-control'), 'no-store');
+    const html = await page.text();
+    const [older, newer] = codes.map((code) => html.indexOf(`<span class="code">${code}</span>`));
+    assert.ok(newer! >= 0 && older! > newer!, 'the newest first');
+    assert.ok(!html.includes('<b>x'), 'what others sent is escaped');
+    assert.ok(html.includes('&#34;&#62;&#60;b&#62;x&#60;/b&#62;@tarvo.test'));
+
+    // Under script-src 'self': no inline script and no handler attribute, only a file of its own.
+    const csp = page.headers.get('content-security-policy') ?? '';
+    assert.match(csp, /script-src 'self'(;|$)/);
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+    assert.deepEqual(
+      scripts.map(([, attributes, body]) => [attributes!.trim(), body]),
+      [['src="/dev/outbox.js" defer', '']],
+    );
+    assert.doesNotMatch(html, /\son[a-z]+=/i);
+    const script = await fetch(`${t.service.url}/dev/outbox.js`);
+    assert.match(script.headers.get('content-type') ?? '', /^text\/javascript/);
+    assert.match(await script.text(), /navigator\.clipboard\.writeText/);
+
+    const json = await fetch(`${t.service.url}/dev/outbox`);
+    assert.match(json.headers.get('content-type') ?? '', /^application\/json/, 'scripts still get JSON');
+  });
+
   it('shows the outbox only to this machine by a loopback name, never by a name a page could rebind', async () => {
     const port = new URL(t.service.url).port;
     const cases: [string, number][] = [
