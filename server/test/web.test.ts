@@ -28,17 +28,18 @@ describe('the web build, the outbox and the media files', () => {
     rmSync(dist, { recursive: true, force: true });
   });
 
-  it('serves the export at "/" and falls back to index.html for app routes', async () => {
+  it('serves the export at "/" and falls back to index.html for app routes', async (s) => {
     const cases: [string, number, RegExp][] = [
       ['/', 200, /text\/html/],
       ['/_expo/app.js', 200, /javascript/],
       ['/settings/profile', 200, /text\/html/],
     ];
-    for (const [path, status, type] of cases) {
-      const res = await fetch(t.service.url + path);
-      assert.equal(res.status, status, path);
-      assert.match(res.headers.get('content-type') ?? '', type, path);
-    }
+    for (const [path, status, type] of cases)
+      await s.test(path, async () => {
+        const res = await fetch(t.service.url + path);
+        assert.equal(res.status, status);
+        assert.match(res.headers.get('content-type') ?? '', type);
+      });
     assert.match(await (await fetch(`${t.service.url}/anything`)).text(), /<div id="root">/);
   });
 
@@ -47,7 +48,7 @@ describe('the web build, the outbox and the media files', () => {
     assert.deepEqual(await api.json(), { status: 'error', message: 'Not found.' });
     const other = await fetch(`${t.service.url}/settings`, { method: 'POST' });
     assert.equal(other.status, 404);
-    assert.equal(((await other.json()) as { status: string }).status, 'error');
+    assert.deepEqual(await other.json(), { status: 'error', message: 'Not found.' });
     const media = await fetch(`${t.service.url}/media/ads/99.svg`);
     assert.equal(media.status, 404);
   });
@@ -123,7 +124,7 @@ describe('the web build, the outbox and the media files', () => {
     assert.match(json.headers.get('content-type') ?? '', /^application\/json/, 'scripts still get JSON');
   });
 
-  it('shows the outbox only to this machine by a loopback name, never by a name a page could rebind', async () => {
+  it('shows the outbox only to this machine by a loopback name, never by a name a page could rebind', async (s) => {
     const port = new URL(t.service.url).port;
     const cases: [string, number][] = [
       [`127.0.0.1:${port}`, 200],
@@ -134,11 +135,13 @@ describe('the web build, the outbox and the media files', () => {
       [`127.0.0.1.evil.example:${port}`, 403],
       [`203.0.113.7:${port}`, 403],
     ];
-    for (const [host, status] of cases) {
-      const res = await rawRequest(`${t.service.url}/dev/outbox`, { Host: host });
-      assert.equal(res.status, status, host);
-      if (status !== 200) assert.doesNotMatch(res.body, /messages/, host);
-    }
+    for (const [host, status] of cases)
+      await s.test(host, async () => {
+        const res = await rawRequest(`${t.service.url}/dev/outbox`, { Host: host });
+        assert.equal(res.status, status);
+        if (status === 200) assert.ok(Array.isArray(JSON.parse(res.body).messages));
+        else assert.deepEqual(JSON.parse(res.body), { status: 'error', message: 'Forbidden.' });
+      });
   });
 
   it('lets no page read the outbox: no cross-origin headers, and a request with an Origin refused', async (s) => {
@@ -163,7 +166,7 @@ describe('the web build, the outbox and the media files', () => {
     assert.equal(plain.headers.get('access-control-allow-origin'), null);
   });
 
-  it('links the index, newspapers and notifications to itself, whatever Host the request names', async () => {
+  it('links the index, newspapers and notifications to itself, whatever Host the request names', async (s) => {
     const token = await t.signIn();
     const port = new URL(t.service.url).port;
     const links = async (host: string) => {
@@ -191,11 +194,12 @@ describe('the web build, the outbox and the media files', () => {
       [`evil.example:${port}`, t.service.url],
       [`localhost:${port}`, `http://localhost:${port}`],
       [`localhost:${Number(port) + 1}`, t.service.url],
-    ]) {
-      const found = await links(host!);
-      assert.ok(found.length >= 3, host);
-      for (const link of found) assert.ok(link.startsWith(origin + '/'), `${host}: ${link}`);
-    }
+    ])
+      await s.test(host!, async () => {
+        const found = await links(host!);
+        assert.ok(found.length >= 3);
+        for (const link of found) assert.ok(link.startsWith(origin + '/'), link);
+      });
   });
 
   it('sends the security headers, with no-store on the API', async () => {
@@ -227,7 +231,7 @@ describe('the web build, the outbox and the media files', () => {
     }
   });
 
-  it('allows loopback origins across origins in development, and no others', async () => {
+  it('allows loopback origins across origins in development, and no others', async (s) => {
     const ask = (origin: string) =>
       fetch(`${t.service.apiUrl}profile`, {
         method: 'OPTIONS',
@@ -237,13 +241,14 @@ describe('the web build, the outbox and the media files', () => {
           'Access-Control-Request-Headers': 'authorization,content-type',
         },
       });
-    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
-      assert.equal((await ask(origin)).headers.get('access-control-allow-origin'), origin);
-    }
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006'])
+      await s.test(origin, async () => {
+        assert.equal((await ask(origin)).headers.get('access-control-allow-origin'), origin);
+      });
     assert.equal((await ask('https://evil.example')).headers.get('access-control-allow-origin'), null);
   });
 
-  it('serves the pictures, the offers page and the newspaper PDFs its replies link to', async () => {
+  it('serves the pictures, the offers page and the newspaper PDFs its replies link to', async (s) => {
     const token = await t.signIn();
     const index = await t.get('', { Accept: 'application/json' });
     const papers = await t.post('explore/newspaper', {}, token);
@@ -260,18 +265,19 @@ describe('the web build, the outbox and the media files', () => {
       ]),
     ];
     assert.ok(links.some(([, type]) => type.source.includes('pdf')));
-    for (const [link, type] of links) {
-      assert.ok(link.startsWith(t.service.url), link);
-      const res = await fetch(link);
-      assert.equal(res.status, 200, link);
-      assert.match(res.headers.get('content-type') ?? '', type, link);
-      if (type.source.includes('pdf')) {
-        const body = Buffer.from(await res.arrayBuffer()).toString('latin1');
-        assert.ok(body.startsWith('%PDF-1.4') && body.trimEnd().endsWith('%%EOF'), link);
-        const xref = Number(/startxref\n(\d+)/.exec(body)?.[1]);
-        assert.equal(body.slice(xref, xref + 4), 'xref', 'the cross-reference offset is exact');
-      }
-    }
+    for (const [link, type] of links)
+      await s.test(link, async () => {
+        assert.ok(link.startsWith(t.service.url), link);
+        const res = await fetch(link);
+        assert.equal(res.status, 200, link);
+        assert.match(res.headers.get('content-type') ?? '', type, link);
+        if (type.source.includes('pdf')) {
+          const body = Buffer.from(await res.arrayBuffer()).toString('latin1');
+          assert.ok(body.startsWith('%PDF-1.4') && body.trimEnd().endsWith('%%EOF'), link);
+          const xref = Number(/startxref\n(\d+)/.exec(body)?.[1]);
+          assert.equal(body.slice(xref, xref + 4), 'xref', 'the cross-reference offset is exact');
+        }
+      });
   });
 });
 
