@@ -51,6 +51,7 @@ describe('slow clients', () => {
       'POST /api/v1/send-token HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60000\r\n\r\n{',
     ],
     ['headers that stop halfway', 'POST /api/v1/send-token HTTP/1.1\r\nHost: x\r\nContent-Ty'],
+    ['a connection that sends nothing', ''],
   ];
   for (const [name, raw] of cases)
     it(`are answered 408 and closed: ${name}`, async () => {
