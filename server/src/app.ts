@@ -1,24 +1,19 @@
-import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync, statSync } from 'node:fs';
-import type { Socket } from 'node:net';
-import { resolve } from 'node:path';
+import { API, registerApi } from './api';
 import { defaultCsp } from './csp';
 import { openDatabase } from './db';
-import { asBody, Refusal } from './fields';
-import { isLoopbackAddress, isLoopbackName, LOOPBACK_ORIGIN, splitHost } from './loopback';
+import { registerDev } from './dev';
 import { mediaRoutes } from './media';
-import { linkOrigin, originSetting } from './origin';
+import { originSetting } from './origin';
 import { Outbox } from './outbox';
-import { authenticate } from './profiles';
-import { accountRoutes } from './routes/account';
-import { authRoutes } from './routes/auth';
-import { fixedRoutes } from './routes/fixed';
-import { infoRoutes } from './routes/info';
-import { mobileRoutes } from './routes/mobile';
+import { limitConnections } from './connections';
+import { clientError, refuse, registerReplies } from './replies';
 import { seed } from './seed';
-import { Context, type Call, type Route, type Settings } from './service';
+import { Context } from './service';
+import { defaults, type Settings } from './settings';
+import { registerWeb } from './web';
+
+export { API };
 
 export interface ServiceOptions {
   /** SQLite file, created as needed; ":memory:" for a throwaway database. */
@@ -42,63 +37,7 @@ export interface ServiceOptions {
   settings?: Partial<Settings>;
 }
 
-export const API = '/api/v1/';
 const BODY_LIMIT = 64 * 1024;
-
-const MINUTE = 60 * 1000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-// Why these numbers guess nothing in practice is worked out in the README.
-export const defaults: Settings = {
-  sessionTtlMs: 30 * DAY,
-  codeTtlMs: 10 * MINUTE,
-  codeAttempts: 5,
-  // The hold-back is under the app's 30-second resend countdown, so a resend it allows gets a new token.
-  codesPerTarget: [
-    { max: 1, windowMs: 20 * 1000 },
-    { max: 10, windowMs: HOUR },
-  ],
-  codesPerClient: [{ max: 30, windowMs: HOUR }],
-  wrongTriesPerTarget: [
-    { max: 10, windowMs: DAY },
-    { max: 30, windowMs: 30 * DAY },
-  ],
-  profilesPerClient: [{ max: 20, windowMs: DAY }],
-  promptsPerPayer: [
-    { max: 10, windowMs: MINUTE },
-    { max: 30, windowMs: HOUR },
-  ],
-  promptsPerProfile: [
-    { max: 10, windowMs: MINUTE },
-    { max: 60, windowMs: HOUR },
-  ],
-  appVersion: '0.9.0',
-};
-
-function refuse(message: string) {
-  return { status: 'error', message };
-}
-
-const CLIENT_ERRORS: Record<string, [number, string, string]> = {
-  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'The request headers are too large.'],
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long.'],
-};
-
-/** Requests too broken to reach a route (bad chunking, huge headers) still get an envelope. */
-function clientError(err: Error & { code?: string }, socket: Socket): void {
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, reason, message] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'Bad Request', 'Bad request.'];
-  const body = JSON.stringify(refuse(message));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\n` +
-        `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy(err);
-}
 
 const apps = new WeakMap<FastifyInstance, Context>();
 
@@ -134,9 +73,20 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
   };
 
+  const { headersTimeoutMs, requestTimeoutMs } = ctx.settings;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // A request that trickles in, or stops halfway, is answered 408 and its socket closed.
+    requestTimeout: requestTimeoutMs,
+    // Nor does a socket that never sent a request hold up closing.
+    forceCloseConnections: true,
+    http: {
+      headersTimeout: Math.min(headersTimeoutMs, requestTimeoutMs),
+      requestTimeout: requestTimeoutMs,
+      // Node checks the two only this often.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersTimeoutMs / 4))),
+    },
     clientErrorHandler: clientError,
     // A URL the router cannot read ("/api/v1/%zz") skips the hooks and the error handler.
     frameworkErrors: (_err: Error, req: FastifyRequest, reply: FastifyReply) => {
@@ -148,114 +98,18 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     },
   });
   apps.set(app, ctx);
+  limitConnections(app.server, ctx);
   app.addHook('onClose', async () => db.close());
   app.addHook('onRequest', (req, reply, done) => {
     secure(req, reply);
     done();
   });
 
-  // Our own JSON reader: an empty body is no body ("profile/delete" sends none),
-  // anything else must be JSON.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
-    const source = typeof raw === 'string' ? raw : raw.toString('utf8');
-    if (source.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(source));
-    } catch {
-      done(new Refusal('The request body is not valid JSON.'), undefined);
-    }
-  });
-
-  app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, req, reply) => {
-    const api = req.url.startsWith('/api/');
-    let status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    let message: string;
-    if (err instanceof Refusal) {
-      status = 400;
-      message = err.message;
-    } else if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      message = 'The request body is too large.';
-    } else if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-      message = 'The request body must be JSON.';
-    } else if (status < 500) {
-      message = 'Bad request.';
-    } else {
-      req.log.error({ err }, 'request failed');
-      message = 'Something went wrong.';
-    }
-    // The app judges replies by their envelope alone, so API refusals go out as 200.
-    reply
-      .code(api ? 200 : status)
-      .type('application/json')
-      .send(refuse(message));
-  });
-
-  if (dev) {
-    app.register(cors, {
-      origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin)),
-      methods: ['GET', 'POST'],
-      allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
-    });
-
-    // What the operator would have sent; it holds sign-in tokens, so only this machine may read it,
-    // and only by a name no web page can rebind to us.
-    app.get('/dev/outbox', async (req, reply) => {
-      const host = splitHost(req.headers.host);
-      const named = !!host && (isLoopbackName(host.name) || host.name === publicName);
-      if (!named || !isLoopbackAddress(req.ip)) return reply.code(403).send(refuse('Forbidden.'));
-      reply.header('cache-control', 'no-store');
-      return { messages: ctx.outbox.list() };
-    });
-  }
-
-  const routes: Route[] = [...authRoutes, ...accountRoutes, ...mobileRoutes, ...fixedRoutes, ...infoRoutes];
-  for (const route of routes) {
-    const handler = async (req: FastifyRequest, reply: FastifyReply) => {
-      let profile = 0;
-      if (route.signedIn) {
-        profile = authenticate(ctx, req.headers.authorization);
-        if (!profile) return refuse('Unauthenticated.');
-      }
-      const call: Call = {
-        body: asBody(req.body),
-        profile,
-        client: req.ip,
-        get origin() {
-          return linkOrigin(req.headers.host, app.server.address(), publicOrigin);
-        },
-      };
-      const answer = route.handle(call, ctx);
-      if (route.bare) return answer.data;
-      reply.type('application/json');
-      return { status: 'success', data: answer.data, message: answer.message };
-    };
-    app.route({ method: route.method, url: API + route.path, handler });
-    if (route.path === '') app.route({ method: route.method, url: API.slice(0, -1), handler });
-  }
-
+  registerReplies(app);
+  if (dev) registerDev(app, ctx, publicName);
+  registerApi(app, ctx, publicOrigin);
   mediaRoutes(app, ctx);
-
-  const dist = options.distDir ? resolve(options.distDir) : undefined;
-  const served = !!dist && existsSync(resolve(dist, 'index.html')) && statSync(dist).isDirectory();
-  if (served) app.register(fastifyStatic, { root: dist, wildcard: true, index: ['index.html'] });
-
-  app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith('/api/')) return reply.code(200).send(refuse('Not found.'));
-    const page = req.method === 'GET' || req.method === 'HEAD';
-    const path = req.url.split('?')[0] ?? '';
-    if (page && served && !path.startsWith('/dev/') && !path.startsWith('/media/')) {
-      // Routes of the single-page app are resolved in the browser.
-      return reply.type('text/html').sendFile('index.html');
-    }
-    if (page && path === '/') {
-      return reply
-        .code(503)
-        .type('text/plain')
-        .send('The web app has not been built yet. Run `npm run build:web`, then reload this page.\n');
-    }
-    return reply.code(404).send(refuse('Not found.'));
-  });
+  registerWeb(app, options.distDir);
 
   return app;
 }

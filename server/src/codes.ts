@@ -1,5 +1,6 @@
+import { clientKey } from './clients';
 import { Refusal } from './fields';
-import { clientQuota, isFull, spend, TRY_LATER, type Quota } from './limits';
+import { clientQuota, isFull, lockedOut, spend, TRY_LATER, type Quota } from './limits';
 import type { Context } from './service';
 import { codeMatches, hashCode, newCode } from './secrets';
 
@@ -23,6 +24,29 @@ const wrongAt = (ctx: Context, kind: CodeKind, target: string): Quota => ({
   limits: ctx.settings.wrongTriesPerTarget,
 });
 
+// A profile that adds, tries and removes one number after another gets no fresh
+// round of tries with each: its codes and wrong tries count across targets.
+const askedBy = (ctx: Context, profile: number): Quota => ({
+  bucket: 'code-profile',
+  key: String(profile),
+  limits: ctx.settings.codesPerProfile,
+});
+
+const wrongBy = (ctx: Context, profile: number): Quota => ({
+  bucket: 'code-wrong-profile',
+  key: String(profile),
+  limits: ctx.settings.wrongTriesPerProfile,
+});
+
+const wrongAnywhere = (ctx: Context): Quota => ({
+  bucket: 'code-wrong-all',
+  key: '',
+  limits: ctx.settings.wrongTriesOverall,
+});
+
+/** Who is trying: the client at an e-mailed token (nobody is signed in yet), else the profile. */
+export type Requester = { client: string } | { profile: number };
+
 interface Pending {
   code_hash: Buffer;
   expires_at: number;
@@ -41,8 +65,8 @@ function pending(ctx: Context, profile: number, kind: CodeKind, target: string):
 /**
  * Issues a fresh code, replacing any earlier one of the profile for the same
  * purpose, and returns it for the caller to deliver. When the codes for the
- * target or the client are used up it returns null if the profile's last code
- * still works, and refuses otherwise.
+ * target, the client or the asking profile are used up it returns null if the
+ * profile's last code still works, and refuses otherwise.
  */
 export function issueCode(
   ctx: Context,
@@ -54,6 +78,7 @@ export function issueCode(
   const quotas = [
     sentTo(ctx, kind, target),
     ...clientQuota(ctx, client, 'code-client', ctx.settings.codesPerClient),
+    ...(kind === 'login' ? [] : [askedBy(ctx, profile)]),
   ];
   if (quotas.some((quota) => isFull(ctx, quota))) {
     if (pending(ctx, profile, kind, target)) return null;
@@ -83,19 +108,29 @@ export function issueCode(
 
 /**
  * True once for the right code within its lifetime; the code is then spent.
- * Wrong tries are counted for the code, which they void after a few, and for
- * the target across codes and profiles; once those are used up nothing is
- * checked, not even the right code, until the oldest wrong try is old enough.
+ * Wrong tries void the code after a few, lock the requester out of the target
+ * for a while that doubles each time, and count for the target, for the
+ * trying profile and for the whole service. While any of those is used up
+ * nothing is checked, not even the right code; a stranger's lockout does not
+ * stop the owner, who tries as another requester.
  */
 export function redeemCode(
   ctx: Context,
+  requester: Requester,
   profile: number,
   kind: CodeKind,
   target: string,
   typed: string,
 ): boolean {
-  const wrong = wrongAt(ctx, kind, target);
-  if (isFull(ctx, wrong)) throw new Refusal(TRY_LATER);
+  const who =
+    'client' in requester ? `client:${clientKey(requester.client, ctx.dev)}` : `profile:${requester.profile}`;
+  const lockout = `${kind}:${target}:${who}`;
+  const wrong = [
+    wrongAt(ctx, kind, target),
+    wrongAnywhere(ctx),
+    ...('profile' in requester ? [wrongBy(ctx, requester.profile)] : []),
+  ];
+  if (lockedOut(ctx, lockout) || wrong.some((quota) => isFull(ctx, quota))) throw new Refusal(TRY_LATER);
   const forget = () =>
     ctx
       .sql('DELETE FROM verification_codes WHERE profile_id = ? AND kind = ? AND target = ?')
@@ -109,7 +144,7 @@ export function redeemCode(
     forget();
     return true;
   }
-  spend(ctx, [wrong]);
+  spend(ctx, [...wrong, { bucket: 'code-lockout', key: lockout, limits: [] }]);
   if (row.attempts + 1 >= ctx.settings.codeAttempts) forget();
   else {
     ctx

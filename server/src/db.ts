@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 export type DB = Database.Database;
@@ -210,10 +210,23 @@ export const migrations: string[] = [
   CREATE INDEX limit_events_key ON limit_events(bucket, key, at);
   CREATE INDEX limit_events_at ON limit_events(at);
   `,
+  // When an e-mailed token first proved that the profile's owner reads its address.
+  'ALTER TABLE profiles ADD COLUMN address_proved_at INTEGER;',
 ];
 
+/**
+ * The file holds e-mails, names and numbers, so it is its owner's alone; SQLite
+ * gives its log and index files the mode of the database file.
+ */
+function ownFile(path: string): void {
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  if (!existsSync(path)) closeSync(openSync(path, 'a', 0o600));
+  // Files of an earlier start may have been made before this rule.
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, 0o600);
+}
+
 export function openDatabase(path: string): DB {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') ownFile(path);
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -31,6 +31,12 @@ export function filled(body: Body, name: string, max = MAX_TEXT): string {
   return value;
 }
 
+/** A person's name: filled, and with no NUL, which some readers take for its end. */
+export function personName(body: Body, name: string): string {
+  const value = body[name];
+  return filled(typeof value === 'string' ? { [name]: value.replaceAll('\0', '') } : body, name, 100);
+}
+
 export function nullableText(body: Body, name: string, max = MAX_TEXT): string | null {
   const value = body[name];
   if (value === null || value === undefined) return null;
@@ -62,14 +68,18 @@ export function autorenew(body: Body, name = 'autorenew'): false | 0 | 1 {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+// Control and format characters (ESC, BEL, NUL, text direction) have no place in an address.
+const UNPRINTABLE = /[\p{Cc}\p{Cf}]/u;
+
 export function email(body: Body, name = 'email'): string {
   const value = filled(body, name, 254).toLowerCase();
-  if (!EMAIL.test(value)) throw new Refusal(`The field ${name} must be an e-mail address.`);
+  if (!EMAIL.test(value) || UNPRINTABLE.test(value))
+    throw new Refusal(`The field ${name} must be an e-mail address.`);
   return value;
 }
 
-// The app only checks that a payment number ends in nine digits; the prompt has
-// to reach a real phone, so the whole text must be the number.
+// The app sends 9 to 12 digits and nothing else; a leading "+" is taken as well.
+// The prompt has to reach a real phone, so the whole text must be the number.
 const MPESA = /^\+?\d{9,12}$/;
 
 export function mpesaNumber(body: Body, name = 'mpesaNo'): string {

@@ -1,6 +1,7 @@
 import { Refusal } from './fields';
-import { isLoopbackAddress } from './loopback';
+import { clientKey, sparedClient } from './clients';
 import type { Context } from './service';
+import { LIMIT_SETTINGS } from './settings';
 
 /** At most `max` events within any `windowMs`. */
 export interface Limit {
@@ -55,15 +56,31 @@ export function take(ctx: Context, quotas: Quota[]): void {
  * the journeys make many profiles from one machine.
  */
 export function clientQuota(ctx: Context, client: string, bucket: string, limits: Limit[]): Quota[] {
-  if (ctx.dev && isLoopbackAddress(client)) return [];
-  return [{ bucket, key: client, limits }];
+  if (sparedClient(ctx, client)) return [];
+  return [{ bucket, key: clientKey(client, ctx.dev), limits }];
+}
+
+/**
+ * Whether a lockout holds: each run of `tries` wrong tries within the last
+ * `forgetMs` locks for twice as long as the run before, the first for `firstMs`.
+ */
+export function lockedOut(ctx: Context, key: string): boolean {
+  const { tries, firstMs, forgetMs } = ctx.settings.lockout;
+  const now = ctx.clock();
+  const times = (
+    ctx
+      .sql("SELECT at FROM limit_events WHERE bucket = 'code-lockout' AND key = ? AND at > ? ORDER BY at")
+      .all(key, now - forgetMs) as { at: number }[]
+  ).map((row) => row.at);
+  const runs = Math.floor(times.length / tries);
+  if (runs === 0) return false;
+  return now < times[runs * tries - 1]! + firstMs * 2 ** (runs - 1);
 }
 
 function longestWindow(ctx: Context): number {
-  let longest = 0;
-  for (const value of Object.values(ctx.settings)) {
-    if (!Array.isArray(value)) continue;
-    for (const limit of value as Limit[]) longest = Math.max(longest, limit.windowMs);
+  let longest = ctx.settings.lockout.forgetMs;
+  for (const name of LIMIT_SETTINGS) {
+    for (const limit of ctx.settings[name]) longest = Math.max(longest, limit.windowMs);
   }
   return longest;
 }

@@ -3,11 +3,14 @@ import type { Context } from './service';
 
 const BRAND = '#74AA50';
 
-const adArt: Record<string, { title: string; line: string; colour: string }> = {
-  '1': { title: 'Weekend 10GB', line: 'Only KSh. 500, Friday to Sunday', colour: BRAND },
-  '2': { title: 'Know your balance', line: 'Airtime and bundles at a glance', colour: '#386665' },
-  '3': { title: 'Tarvo Fixed', line: 'Fibre to your home from KSh. 2,999', colour: '#2f4858' },
-};
+// A Map, so that a name like "__proto__" or "toString" finds nothing.
+const adArt = new Map<string, { title: string; line: string; colour: string }>(
+  Object.entries({
+    '1': { title: 'Weekend 10GB', line: 'Only KSh. 500, Friday to Sunday', colour: BRAND },
+    '2': { title: 'Know your balance', line: 'Airtime and bundles at a glance', colour: '#386665' },
+    '3': { title: 'Tarvo Fixed', line: 'Fibre to your home from KSh. 2,999', colour: '#2f4858' },
+  }),
+);
 
 function escapeXml(value: string): string {
   return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -77,7 +80,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
   const cache = 'public, max-age=3600';
 
   app.get<{ Params: { id: string } }>('/media/ads/:id', async (req, reply) => {
-    const art = adArt[req.params.id.replace(/\.svg$/, '')];
+    const art = adArt.get(req.params.id.replace(/\.svg$/, ''));
     if (!art) return reply.callNotFound();
     return reply
       .type('image/svg+xml')

@@ -25,3 +25,20 @@ export type LineKind = 'mobile' | 'fixed-wireless';
 export function lineKind(msisdn: string): LineKind {
   return msisdn.charAt(6) === '9' ? 'fixed-wireless' : 'mobile';
 }
+
+// Account numbers are short codes of letters, digits and dashes.
+const MBR = /^[A-Za-z0-9-]{1,32}$/;
+
+/** A fixed account number (MBR), as a text or a whole number. */
+export function mbrField(body: Body, name = 'mbr'): string {
+  const value = body[name];
+  const mbr =
+    typeof value === 'number' && Number.isSafeInteger(value)
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim()
+        : null;
+  if (mbr === null) throw new Refusal(`The field ${name} must be a text.`);
+  if (!MBR.test(mbr)) throw new Refusal('This is not a valid account number.');
+  return mbr;
+}

@@ -1,3 +1,5 @@
+import { printable } from './printable';
+
 export type OutboxKind = 'login-token' | 'verification-code' | 'invoice' | 'statement' | 'mpesa-prompt';
 
 export interface OutboxMessage {
@@ -31,7 +33,7 @@ export class Outbox {
     const message: OutboxMessage = { to, kind, code, text, at: new Date().toISOString() };
     this.messages.push(message);
     if (this.messages.length > KEEP) this.messages.splice(0, this.messages.length - KEEP);
-    if (this.print) console.log(`[outbox] ${kind} to ${to}: ${text}`);
+    if (this.print) console.log(`[outbox] ${kind} to ${printable(to)}: ${printable(text)}`);
   }
 
   list(): OutboxMessage[] {

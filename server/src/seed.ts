@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import { getSetting, setSetting } from './db';
+import { welcomeNotifications } from './notifications';
 import { provisionAccount, provisionLine } from './provision';
 
 export const DEMO_EMAIL = 'demo@tarvo.test';
@@ -312,37 +313,6 @@ function seedContent(db: DB): void {
     db,
     'notice',
     'Scheduled maintenance on Sunday from 2am to 4am: M-PESA purchases may be delayed.',
-  );
-}
-
-/** The notifications every new profile starts with. */
-export function welcomeNotifications(db: DB, profileId: number, now: number): void {
-  const add = db.prepare(
-    'INSERT INTO notifications (profile_id, title, body, link, link_name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  add.run(
-    profileId,
-    'Welcome to Tarvo',
-    'Link your Tarvo numbers and fixed accounts from the settings to get started.',
-    null,
-    null,
-    now - 3 * 60_000,
-  );
-  add.run(
-    profileId,
-    'Check your balance',
-    'See your airtime and bundles at a glance.',
-    'Balance',
-    'Open Balance',
-    now - 2 * 60_000,
-  );
-  add.run(
-    profileId,
-    'Weekend offer',
-    'Get 10GB for the weekend at KSh. 500.',
-    '/media/offers.html',
-    '',
-    now - 60_000,
   );
 }
 

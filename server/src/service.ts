@@ -1,34 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from './db';
 import type { Body } from './fields';
-import type { Limit } from './limits';
 import type { Outbox } from './outbox';
-
-export interface Settings {
-  /** How long a bearer token stays valid. */
-  sessionTtlMs: number;
-  /** How long an e-mailed token or a verification code stays valid. */
-  codeTtlMs: number;
-  /** Wrong tries after which a pending code is void. */
-  codeAttempts: number;
-  /**
-   * Codes sent to one e-mail address, number or account, whichever profile
-   * asks; the first, short window is the hold-back between two codes.
-   */
-  codesPerTarget: Limit[];
-  /** Codes of any kind sent at the request of one client address. */
-  codesPerClient: Limit[];
-  /** Wrong tries at the codes of one e-mail address, number or account, across codes and profiles. */
-  wrongTriesPerTarget: Limit[];
-  /** Profiles created from one client address. */
-  profilesPerClient: Limit[];
-  /** M-PESA prompts sent to one paying number. */
-  promptsPerPayer: Limit[];
-  /** M-PESA prompts one profile asks for. */
-  promptsPerProfile: Limit[];
-  /** The app version the index announces as current. */
-  appVersion: string;
-}
+import type { Settings } from './settings';
 
 export class Context {
   private readonly statements = new Map<string, Statement>();
@@ -72,6 +46,8 @@ export interface Route {
   method: 'GET' | 'POST';
   path: string;
   signedIn: boolean;
+  /** Changes what the profile has or sends something: counted in the writes per profile. */
+  writes?: boolean;
   /** Answered with the bare data, not wrapped in an envelope. */
   bare?: boolean;
   handle(call: Call, ctx: Context): Answer;

@@ -50,25 +50,31 @@ describe('sign-in with an e-mailed token', () => {
     assert.equal(profile.data.user.email, DEMO_EMAIL);
 
     const reused = await t.post('login-token', { email: DEMO_EMAIL, code: message.code });
-    assert.deepEqual([reused.status, reused.data], ['error', undefined]);
+    assert.deepEqual(reused, { status: 'error', message: 'Invalid credentials.' });
   });
 
   it('refuses an unknown e-mail and sends nothing', async () => {
     const before = (await t.outbox()).length;
     const reply = await t.post('send-token', { email: 'nobody@tarvo.test' });
-    assert.equal(reply.status, 'error');
+    assert.deepEqual(reply, { status: 'error', message: 'The email account does not exist.' });
     assert.equal((await t.outbox()).length, before);
   });
 
   it('refuses a wrong token, then voids the token after five wrong tries', async () => {
     await t.post('send-token', { email: DEMO_EMAIL });
     const { code } = latest(await t.outbox(), DEMO_EMAIL, 'login-token');
-    for (let i = 0; i < 5; i++) {
-      const reply = await t.post('login-token', { email: DEMO_EMAIL, code: wrong(code) });
-      assert.equal(reply.status, 'error');
-    }
+    for (let i = 0; i < 5; i++)
+      assert.deepEqual(await t.post('login-token', { email: DEMO_EMAIL, code: wrong(code) }), {
+        status: 'error',
+        message: 'Invalid credentials.',
+      });
+    now += 2 * 60_000; // past the lockout, so that the token itself is checked
     const late = await t.post('login-token', { email: DEMO_EMAIL, code });
-    assert.equal(late.status, 'error', 'the right token no longer works');
+    assert.deepEqual(
+      late,
+      { status: 'error', message: 'Invalid credentials.' },
+      'the right token no longer works',
+    );
   });
 
   it('sends no new token within 20 seconds of the last, and then voids the older one', async () => {
@@ -84,7 +90,10 @@ describe('sign-in with an e-mailed token', () => {
     assert.equal((await sends()).length, before + 2);
     const second = latest(await t.outbox(), DEMO_EMAIL, 'login-token').code;
     assert.notEqual(first, second);
-    assert.equal((await t.post('login-token', { email: DEMO_EMAIL, code: first })).status, 'error');
+    assert.deepEqual(await t.post('login-token', { email: DEMO_EMAIL, code: first }), {
+      status: 'error',
+      message: 'Invalid credentials.',
+    });
     assert.equal((await t.post('login-token', { email: DEMO_EMAIL, code: second })).status, 'success');
   });
 
@@ -131,23 +140,37 @@ describe('sign-up', () => {
     assert.deepEqual([reply.data.tarvoMobile, reply.data.tarvoFixed], [[], []]);
     assert.equal((await t.post('profile', {}, reply.data.token)).status, 'success');
 
-    for (const email of ['zawadi@tarvo.test', DEMO_EMAIL]) {
+    for (const email of ['ZAWADI@tarvo.test', DEMO_EMAIL]) {
       const again = await t.post('register-new', { first_name: 'A', last_name: 'B', email });
-      assert.equal(again.status, 'error', email);
+      assert.deepEqual(again, { status: 'error', message: 'The email account already exists.' }, email);
     }
     // The new profile can now sign in by e-mail like any other.
     assert.equal(typeof (await t.signIn('zawadi@tarvo.test')), 'string');
   });
 
-  it('refuses blank names and malformed e-mails', async () => {
-    const cases = [
-      { first_name: '  ', last_name: 'B', email: 'a@tarvo.test' },
-      { first_name: 'A', last_name: '', email: 'b@tarvo.test' },
-      { first_name: 'A', last_name: 'B', email: 'not-an-email' },
-      { first_name: 'A', last_name: 'B' },
+  it('refuses blank names and malformed e-mails', async (s) => {
+    const cases: [string, object, string][] = [
+      [
+        'a blank first name',
+        { first_name: '  ', last_name: 'B', email: 'a@tarvo.test' },
+        'The field first_name is required.',
+      ],
+      [
+        'an empty last name',
+        { first_name: 'A', last_name: '', email: 'b@tarvo.test' },
+        'The field last_name is required.',
+      ],
+      [
+        'no e-mail address',
+        { first_name: 'A', last_name: 'B', email: 'not-an-email' },
+        'The field email must be an e-mail address.',
+      ],
+      ['no e-mail at all', { first_name: 'A', last_name: 'B' }, 'The field email must be a text.'],
     ];
-    for (const fields of cases)
-      assert.equal((await t.post('register-new', fields)).status, 'error', JSON.stringify(fields));
+    for (const [name, fields, message] of cases)
+      await s.test(name, async () => {
+        assert.deepEqual(await t.post('register-new', fields), { status: 'error', message });
+      });
   });
 });
 
@@ -161,7 +184,7 @@ describe('bearer tokens', () => {
 
   const unauthenticated = { status: 'error', message: 'Unauthenticated.' };
 
-  it('answers "Unauthenticated." for a missing, malformed or unknown bearer', async () => {
+  it('answers "Unauthenticated." for a missing, malformed or unknown bearer', async (s) => {
     const good = await t.signIn();
     const cases: [string, Record<string, string>][] = [
       ['none', {}],
@@ -170,14 +193,15 @@ describe('bearer tokens', () => {
       ['unknown', { Authorization: `Bearer ${good.slice(0, -2)}xx` }],
       ['garbage', { Authorization: 'Bearer <script>' }],
     ];
-    for (const [name, auth] of cases) {
-      const res = await t.raw('profile', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...auth },
-        body: '{"device":{}}',
+    for (const [name, auth] of cases)
+      await s.test(name, async () => {
+        const res = await t.raw('profile', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...auth },
+          body: '{"device":{}}',
+        });
+        assert.deepEqual(await res.json(), unauthenticated);
       });
-      assert.deepEqual(await res.json(), unauthenticated, name);
-    }
     const list = await t.get('notification/get', { 'Content-Type': 'application/json' });
     assert.deepEqual(list.body, unauthenticated);
   });
@@ -194,7 +218,27 @@ describe('bearer tokens', () => {
 
     now += 61_000;
     assert.deepEqual(await t.post('profile', {}, token), unauthenticated);
-    assert.equal((await t.post('login-token', { email: DEMO_EMAIL, code })).status, 'error');
+    assert.deepEqual(await t.post('login-token', { email: DEMO_EMAIL, code }), {
+      status: 'error',
+      message: 'Invalid credentials.',
+    });
+  });
+
+  it("ends, at an address's first sign-in by e-mailed token, every bearer a sign-up with it got", async () => {
+    const email = 'owner@tarvo.test';
+    const squatter = await t.post('register-new', { first_name: 'Not', last_name: 'Owner', email });
+    assert.deepEqual(await t.post('register-new', { first_name: 'Real', last_name: 'Owner', email }), {
+      status: 'error',
+      message: 'The email account already exists.',
+    });
+    const owner = await t.signIn(email);
+    assert.deepEqual(await t.post('profile', {}, squatter.data.token), unauthenticated);
+    assert.equal((await t.post('mobile/number/add', { msisdn: '0747010101' }, owner)).status, 'success');
+
+    now += 20_000;
+    const again = await t.signIn(email);
+    for (const token of [owner, again])
+      assert.equal((await t.post('profile', {}, token)).status, 'success', 'later sign-ins end nothing');
   });
 
   it('ends every session of a deleted profile', async () => {
@@ -206,6 +250,9 @@ describe('bearer tokens', () => {
     const token = reply.data.token as string;
     assert.equal((await t.post('profile/delete', {}, token)).status, 'success');
     assert.deepEqual(await t.post('profile', {}, token), unauthenticated);
-    assert.equal((await t.post('send-token', { email: 'temp@tarvo.test' })).status, 'error');
+    assert.deepEqual(await t.post('send-token', { email: 'temp@tarvo.test' }), {
+      status: 'error',
+      message: 'The email account does not exist.',
+    });
   });
 });

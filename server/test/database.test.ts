@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -44,6 +44,20 @@ describe('the database file', () => {
     db.close();
     assert.equal(demo.n, 1, 'seeded once');
     assert.equal(groups.n, 5);
+  });
+
+  it('keeps its files to their owner: the database, its log and its index are created 0600', async () => {
+    const folder = join(dir, 'private');
+    const t = await start({ dbPath: join(folder, 'tarvo.sqlite') });
+    try {
+      await t.post('register-new', { first_name: 'Own', last_name: 'Er', email: 'own@tarvo.test' });
+      const files = readdirSync(folder);
+      assert.deepEqual(files.sort(), ['tarvo.sqlite', 'tarvo.sqlite-shm', 'tarvo.sqlite-wal']);
+      for (const file of files) assert.equal(statSync(join(folder, file)).mode & 0o777, 0o600, file);
+      assert.equal(statSync(folder).mode & 0o077, 0, 'nobody else may list the folder');
+    } finally {
+      await t.close();
+    }
   });
 
   it('brings an older file up to date, step by step, without losing its rows', () => {

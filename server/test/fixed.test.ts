@@ -20,18 +20,23 @@ describe('fixed accounts', () => {
   });
   after(() => t.close());
 
-  it('answers the account and invoice requests only for a verified account of the profile', async () => {
-    for (const path of ['internet/account', 'internet/invoices']) {
-      const cases: [unknown, string][] = [
-        [MBR, 'success'],
-        [Number(MBR), 'success'], // the session may hold it as a number
-        [UNVERIFIED, 'error'],
-        ['9999999', 'error'],
-        [['5001234'], 'error'],
-      ];
-      for (const [mbr, status] of cases)
-        assert.equal((await call(path, { mbr })).status, status, `${path} ${String(mbr)}`);
-    }
+  const notOwn = { status: 'error', message: 'The account is not a verified account of this profile.' };
+
+  it('answers the account and invoice requests only for a verified account of the profile', async (s) => {
+    const cases: [string, unknown, object | null][] = [
+      ['a verified account', MBR, null],
+      ['the same as a number, as the session may hold it', Number(MBR), null],
+      ['a linked account not yet verified', UNVERIFIED, notOwn],
+      ["someone else's account", '9999999', notOwn],
+      ['a list', ['5001234'], { status: 'error', message: 'The field mbr must be a text.' }],
+    ];
+    for (const path of ['internet/account', 'internet/invoices'])
+      for (const [name, mbr, refusal] of cases)
+        await s.test(`${path}: ${name}`, async () => {
+          const reply = await call(path, { mbr });
+          if (refusal) assert.deepEqual(reply, refusal);
+          else assert.equal(reply.status, 'success');
+        });
   });
 
   it('lists invoices with paid, part-paid and unpaid amounts, some written with commas', async () => {
@@ -51,22 +56,25 @@ describe('fixed accounts', () => {
     for (const i of invoices) assert.ok(!Number.isNaN(outstanding(i)), JSON.stringify(i));
   });
 
-  it('starts an M-PESA prompt for an invoice payment of whole shillings', async () => {
-    const cases: [unknown, string][] = [
-      [1001, 'success'],
-      [1, 'success'],
-      [0, 'error'], // the app offers 0 for under half a shilling
-      [99.5, 'error'],
-      ['1001', 'error'],
+  it('starts an M-PESA prompt for an invoice payment of whole shillings', async (s) => {
+    const notWhole = 'The field amount must be a whole number.';
+    const cases: [string, unknown, string | null][] = [
+      ['a thousand and one', 1001, null],
+      ['one', 1, null],
+      ['nothing, which the app offers for under half a shilling', 0, 'The amount must be from 1 to 1000000.'],
+      ['a fraction', 99.5, notWhole],
+      ['a text', '1001', notWhole],
     ];
-    for (const [amount, status] of cases) {
-      const reply = await call('internet/invoice/pay', { amount, mpesaNo: '254722000555', mbr: MBR });
-      assert.equal(reply.status, status, JSON.stringify(amount));
-    }
+    for (const [name, amount, refusal] of cases)
+      await s.test(name, async () => {
+        const reply = await call('internet/invoice/pay', { amount, mpesaNo: '254722000555', mbr: MBR });
+        if (refusal) assert.deepEqual(reply, { status: 'error', message: refusal });
+        else assert.equal(reply.message, 'Follow the M-PESA prompt to complete the payment.');
+      });
     assert.match(latest(await t.outbox(), '254722000555', 'mpesa-prompt').text, /KSh\. 1 .*5001234/);
-    assert.equal(
-      (await call('internet/invoice/pay', { amount: 10, mpesaNo: '254722000555', mbr: UNVERIFIED })).status,
-      'error',
+    assert.deepEqual(
+      await call('internet/invoice/pay', { amount: 10, mpesaNo: '254722000555', mbr: UNVERIFIED }),
+      notOwn,
     );
   });
 
@@ -84,27 +92,36 @@ describe('fixed accounts', () => {
       last_name: 'P',
       email: 'other@tarvo.test',
     });
-    assert.equal((await call('internet/invoice/download', { invoice: 424242, mbr: MBR })).status, 'error');
-    assert.equal(
-      (await t.post('internet/invoice/download', { invoice: id, mbr: MBR }, other.data.token)).status,
-      'error',
+    assert.deepEqual(await call('internet/invoice/download', { invoice: 424242, mbr: MBR }), {
+      status: 'error',
+      message: 'No such invoice on this account.',
+    });
+    assert.deepEqual(
+      await t.post('internet/invoice/download', { invoice: id, mbr: MBR }, other.data.token),
+      notOwn,
     );
   });
 
-  it('e-mails statements for the four periods and refuses any other', async () => {
-    for (const duration of ['1 month', '3 months', '6 months', '1 year']) {
-      assert.equal((await call('internet/statement', { duration, mbr: MBR })).status, 'success', duration);
-      assert.match(
-        latest(await t.outbox(), DEMO_EMAIL, 'statement').text,
-        new RegExp(`5001234.*${duration}`),
-      );
-    }
-    for (const duration of ['2 years', '', 3]) {
-      assert.equal(
-        (await call('internet/statement', { duration, mbr: MBR })).status,
-        'error',
-        String(duration),
-      );
-    }
+  it('e-mails statements for the four periods and refuses any other', async (s) => {
+    for (const duration of ['1 month', '3 months', '6 months', '1 year'])
+      await s.test(duration, async () => {
+        assert.equal((await call('internet/statement', { duration, mbr: MBR })).status, 'success');
+        assert.match(
+          latest(await t.outbox(), DEMO_EMAIL, 'statement').text,
+          new RegExp(`5001234.*${duration}`),
+        );
+      });
+    const other = 'The duration must be 1 month, 3 months, 6 months or 1 year.';
+    for (const [duration, message] of [
+      ['2 years', other],
+      ['', other],
+      [3, 'The field duration must be a text.'],
+    ] as const)
+      await s.test(`refused: ${JSON.stringify(duration)}`, async () => {
+        assert.deepEqual(await call('internet/statement', { duration, mbr: MBR }), {
+          status: 'error',
+          message,
+        });
+      });
   });
 });

@@ -22,6 +22,8 @@ export interface TestService {
   service: RunningService;
   /** POST like the app: JSON headers, the bearer when given, `device` last. */
   post(path: string, fields?: object, token?: string): Promise<Envelope>;
+  /** The same from another address of this machine ("127.0.0.2"), as another client would. */
+  postFrom(from: string, path: string, fields?: object, token?: string): Promise<Envelope>;
   /** GET like the app: the headers the named request carries. */
   get(path: string, headers?: Record<string, string>): Promise<{ status: number; body: any }>;
   raw(path: string, init: RequestInit): Promise<Response>;
@@ -54,6 +56,17 @@ export async function start(options: Partial<ServiceOptions> = {}): Promise<Test
     return (await res.json()) as Envelope;
   };
 
+  const postFrom = async (from: string, path: string, fields: object = {}, token?: string) => {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const res = await rawRequest(api + path, headers, 'POST', JSON.stringify({ ...fields, device }), from);
+    assert.equal(res.status, 200, `${path} answers 200`);
+    return JSON.parse(res.body) as Envelope;
+  };
+
   const get = async (path: string, headers: Record<string, string> = {}) => {
     const res = await raw(path, { method: 'GET', headers });
     return { status: res.status, body: await res.json() };
@@ -73,7 +86,7 @@ export async function start(options: Partial<ServiceOptions> = {}): Promise<Test
     return reply.data.token as string;
   };
 
-  return { service, post, get, raw, outbox, signIn, close: () => service.close() };
+  return { service, post, postFrom, get, raw, outbox, signIn, close: () => service.close() };
 }
 
 export function latest(messages: OutboxMessage[], to: string, kind: OutboxMessage['kind']): OutboxMessage {
@@ -98,9 +111,10 @@ export function rawRequest(
   headers: Record<string, string>,
   method = 'GET',
   body?: string,
+  localAddress?: string,
 ): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
+    const req = request(url, { method, headers, ...(localAddress ? { localAddress } : {}) }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));

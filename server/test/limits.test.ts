@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { contextOf } from '../src/app';
+import { clientKey } from '../src/clients';
 import { settingsFromEnv } from '../src/environment';
 import { TRY_LATER } from '../src/limits';
 import { DEMO_EMAIL } from '../src/seed';
@@ -37,7 +38,9 @@ describe('limits on codes', () => {
     for (let i = 0; i < 5; i++) await t.post('login-token', { email, code: wrong(first!) });
     assert.deepEqual(await t.post('send-token', { email }), refused, 'voided, yet no new token at once');
 
-    now += 20_000;
+    now += 19_000;
+    assert.deepEqual(await t.post('send-token', { email }), refused, 'nor 19 seconds later');
+    now += 41_000; // past the hold-back, and the lockout the five wrong tries earned
     assert.equal((await t.post('send-token', { email })).status, 'success');
     const second = (await codesTo(email))[1];
     assert.equal((await t.post('login-token', { email, code: second })).status, 'success');
@@ -58,34 +61,14 @@ describe('limits on codes', () => {
     assert.equal((await t.post('send-token', { email })).status, 'success');
     assert.equal((await codesTo(email)).length, 11);
   });
+});
 
-  it('gives a looping guesser ten tries a day and thirty a month at one address', async () => {
-    const { email } = await profile();
-    const checked: number[] = [];
-    for (let day = 0; day < 4; day++) {
-      let tries = 0;
-      for (let hour = 0; hour < 24; hour++) {
-        await t.post('send-token', { email });
-        const code = (await codesTo(email)).at(-1)!;
-        for (let i = 0; i < 5; i++) {
-          const reply = await t.post('login-token', { email, code: wrong(code) });
-          assert.equal(reply.status, 'error');
-          if (reply.message !== TRY_LATER) tries++;
-        }
-        now += HOUR;
-      }
-      checked.push(tries);
-    }
-    assert.deepEqual(checked, [10, 10, 10, 0]);
-
-    await t.post('send-token', { email });
-    const code = (await codesTo(email)).at(-1)!;
-    assert.deepEqual(
-      await t.post('login-token', { email, code }),
-      refused,
-      'not even the right token is checked now',
-    );
+describe('limits on the codes of one number or account', () => {
+  // Ten between the profiles, so that two lockouts' worth reach the target's cap.
+  beforeEach(async () => {
+    t = await start({ clock: () => now, settings: { wrongTriesPerTarget: [{ max: 10, windowMs: DAY }] } });
   });
+  afterEach(() => t.close());
 
   const kinds = [
     {
@@ -128,7 +111,7 @@ describe('limits on codes', () => {
         assert.notEqual((await confirm(a, wrong(codeA!))).message, TRY_LATER);
         assert.notEqual((await confirm(b, wrong(codeB!))).message, TRY_LATER);
       }
-      now += 20_000;
+      now += MINUTE; // past each profile's own lockout
       assert.equal((await ask(a)).status, 'success');
       assert.deepEqual(await confirm(a, (await sent()).at(-1)!), refused, 'ten wrong tries between them');
 
@@ -170,6 +153,25 @@ describe('limits per client address', () => {
     assert.equal((await register('c@tarvo.test')).status, 'success');
   });
 
+  it('count asks for a token to an address without a profile like the codes sent', async () => {
+    t = await start({ dev: false, clock: () => now, settings });
+    const unknown = { status: 'error', message: 'The email account does not exist.' };
+    for (const email of ['x1@tarvo.test', 'x2@tarvo.test', 'x3@tarvo.test'])
+      assert.deepEqual(await t.post('send-token', { email }), unknown, email);
+    assert.deepEqual(await t.post('send-token', { email: 'x4@tarvo.test' }), refused, 'no answer tells');
+    assert.deepEqual(await t.post('send-token', { email: DEMO_EMAIL }), refused, 'nor does a known one');
+    now += HOUR;
+    assert.deepEqual(await t.post('send-token', { email: 'x4@tarvo.test' }), unknown);
+  });
+
+  it('count all of loopback as one client outside development', async () => {
+    t = await start({ dev: false, clock: () => now, settings });
+    const unknown = { status: 'error', message: 'The email account does not exist.' };
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4'])
+      assert.deepEqual(await t.postFrom(from, 'send-token', { email: `${from}@tarvo.test` }), unknown, from);
+    assert.deepEqual(await t.postFrom('127.0.0.5', 'send-token', { email: DEMO_EMAIL }), refused);
+  });
+
   it('spare loopback clients in development', async () => {
     t = await start({ clock: () => now, settings });
     for (const email of ['a@tarvo.test', 'b@tarvo.test', 'c@tarvo.test', 'd@tarvo.test']) {
@@ -178,6 +180,21 @@ describe('limits per client address', () => {
     }
     assert.equal((await t.outbox()).length, 4);
   });
+});
+
+describe('the client of a limit per client', () => {
+  const cases: [string, string, boolean, string][] = [
+    ['an IPv4 address', '203.0.113.7', false, '203.0.113.7'],
+    ['an IPv4 address seen over IPv6', '::ffff:203.0.113.7', false, '203.0.113.7'],
+    ['loopback outside development', '127.0.0.9', false, 'loopback'],
+    ['IPv6 loopback outside development', '::1', false, 'loopback'],
+    ['loopback in development', '127.0.0.9', true, '127.0.0.9'],
+    ['an IPv6 address, by its /64', '2001:db8:1:2:aaaa::1', false, '2001:0db8:0001:0002::/64'],
+    ['another address of that /64', '2001:DB8:1:2:ffff:ffff:ffff:ffff', false, '2001:0db8:0001:0002::/64'],
+    ['the next /64', '2001:db8:1:3::1', false, '2001:0db8:0001:0003::/64'],
+    ['a short IPv6 address', 'fd00::2', false, 'fd00:0000:0000:0000::/64'],
+  ];
+  for (const [name, address, dev, key] of cases) it(name, () => assert.equal(clientKey(address, dev), key));
 });
 
 describe('limits on M-PESA prompts', () => {
@@ -250,6 +267,33 @@ describe('limits from the environment', () => {
     assert.deepEqual(settingsFromEnv({ TARVO_LIMIT_WRONG_TRIES_PER_TARGET: '30/30d' }).wrongTriesPerTarget, [
       { max: 30, windowMs: 30 * DAY },
     ]);
+    assert.deepEqual(
+      settingsFromEnv({
+        TARVO_HEADERS_TIMEOUT: '500ms',
+        TARVO_REQUEST_TIMEOUT: '2m',
+        TARVO_CONNECTIONS_PER_CLIENT: '8',
+        TARVO_LINKS_PER_PROFILE: '5',
+        TARVO_LOCKOUT: '3/30s/12h',
+        TARVO_LIMIT_WRONG_TRIES_OVERALL: '100/1h',
+      }),
+      {
+        headersTimeoutMs: 500,
+        requestTimeoutMs: 2 * MINUTE,
+        connectionsPerClient: 8,
+        linksPerProfile: 5,
+        lockout: { tries: 3, firstMs: 30_000, forgetMs: 12 * HOUR },
+        wrongTriesOverall: [{ max: 100, windowMs: HOUR }],
+      },
+    );
+    for (const [variable, bad] of [
+      ['TARVO_REQUEST_TIMEOUT', '30'],
+      ['TARVO_HEADERS_TIMEOUT', '0s'],
+      ['TARVO_CONNECTIONS_PER_CLIENT', '0'],
+      ['TARVO_CONNECTIONS_PER_CLIENT', 'many'],
+      ['TARVO_LOCKOUT', '5/1m'],
+      ['TARVO_LOCKOUT', '0/1m/1d'],
+    ] as const)
+      assert.throws(() => settingsFromEnv({ [variable]: bad }), new RegExp(variable), bad);
     for (const bad of ['10', '10/h', '0/1h', '10/1w', '10/1h,', 'ten/1h'])
       assert.throws(
         () => settingsFromEnv({ TARVO_LIMIT_CODES_PER_CLIENT: bad }),

@@ -143,13 +143,15 @@ describe('every request of the app', () => {
   });
   after(() => t.close());
 
-  it('answers each signed-in POST with a success envelope holding the members read', async () => {
-    for (const [path, fields, check] of signedIn) {
-      const reply = await t.post(path, fields, token);
-      assert.equal(reply.status, 'success', `${path}: ${String(reply.message)}`);
-      assert.equal(typeof reply.message, 'string');
-      check(reply.data);
-    }
+  it('answers each signed-in POST with a success envelope holding the members read', async (s) => {
+    // In this order: some change what later ones read.
+    for (const [path, fields, check] of signedIn)
+      await s.test(path, async () => {
+        const reply = await t.post(path, fields, token);
+        assert.equal(reply.status, 'success', String(reply.message));
+        assert.equal(typeof reply.message, 'string');
+        check(reply.data);
+      });
   });
 
   it('answers the index GET with only the Accept header', async () => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import { contextOf } from '../src/app';
+import { Outbox } from '../src/outbox';
 import { DEMO_EMAIL } from '../src/seed';
 import { HOUR, rawRequest, start, type TestService } from './helpers';
 
@@ -27,17 +28,18 @@ describe('the web build, the outbox and the media files', () => {
     rmSync(dist, { recursive: true, force: true });
   });
 
-  it('serves the export at "/" and falls back to index.html for app routes', async () => {
+  it('serves the export at "/" and falls back to index.html for app routes', async (s) => {
     const cases: [string, number, RegExp][] = [
       ['/', 200, /text\/html/],
       ['/_expo/app.js', 200, /javascript/],
       ['/settings/profile', 200, /text\/html/],
     ];
-    for (const [path, status, type] of cases) {
-      const res = await fetch(t.service.url + path);
-      assert.equal(res.status, status, path);
-      assert.match(res.headers.get('content-type') ?? '', type, path);
-    }
+    for (const [path, status, type] of cases)
+      await s.test(path, async () => {
+        const res = await fetch(t.service.url + path);
+        assert.equal(res.status, status);
+        assert.match(res.headers.get('content-type') ?? '', type);
+      });
     assert.match(await (await fetch(`${t.service.url}/anything`)).text(), /<div id="root">/);
   });
 
@@ -46,9 +48,27 @@ describe('the web build, the outbox and the media files', () => {
     assert.deepEqual(await api.json(), { status: 'error', message: 'Not found.' });
     const other = await fetch(`${t.service.url}/settings`, { method: 'POST' });
     assert.equal(other.status, 404);
-    assert.equal(((await other.json()) as { status: string }).status, 'error');
+    assert.deepEqual(await other.json(), { status: 'error', message: 'Not found.' });
     const media = await fetch(`${t.service.url}/media/ads/99.svg`);
     assert.equal(media.status, 404);
+  });
+
+  it('answers names that are not its own files with a 404 that nobody caches', async (s) => {
+    const names = ['__proto__', 'constructor', 'toString', 'hasOwnProperty.svg', '99.svg'];
+    const paths = [
+      ...names.map((name) => `/media/ads/${name}`),
+      '/media/logos/__proto__',
+      '/media/newspapers/constructor.pdf',
+    ];
+    for (const path of paths)
+      await s.test(path, async () => {
+        const res = await fetch(t.service.url + path);
+        assert.equal(res.status, 404);
+        assert.deepEqual(await res.json(), { status: 'error', message: 'Not found.' });
+        assert.equal(res.headers.get('cache-control'), 'no-store');
+      });
+    const found = await fetch(`${t.service.url}/media/ads/1.svg`);
+    assert.equal(found.headers.get('cache-control'), 'public, max-age=3600', 'a file that exists is cached');
   });
 
   it('lists the outbox newest last', async () => {
@@ -69,7 +89,42 @@ describe('the web build, the outbox and the media files', () => {
     assert.ok(messages[0]!.at <= messages[1]!.at);
   });
 
-  it('shows the outbox only to this machine by a loopback name, never by a name a page could rebind', async () => {
+  it('shows a browser the outbox as a page, newest first, each code large, under its own policy', async () => {
+    const hostile = '"><b>x</b>@tarvo.test';
+    await t.post('register-new', { first_name: 'P', last_name: 'G', email: hostile });
+    await t.post('send-token', { email: hostile });
+    now += HOUR;
+    await t.post('send-token', { email: DEMO_EMAIL });
+    const codes = (await t.outbox()).map((m) => m.code!).slice(-2);
+
+    const page = await fetch(`${t.service.url}/dev/outbox`, { headers: { Accept: 'text/html,*/*;q=0.8' } });
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    assert.equal(page.headers.get('cache-control'), 'no-store');
+    const html = await page.text();
+    const [older, newer] = codes.map((code) => html.indexOf(`<span class="code">${code}</span>`));
+    assert.ok(newer! >= 0 && older! > newer!, 'the newest first');
+    assert.ok(!html.includes('<b>x'), 'what others sent is escaped');
+    assert.ok(html.includes('&#34;&#62;&#60;b&#62;x&#60;/b&#62;@tarvo.test'));
+
+    // Under script-src 'self': no inline script and no handler attribute, only a file of its own.
+    const csp = page.headers.get('content-security-policy') ?? '';
+    assert.match(csp, /script-src 'self'(;|$)/);
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+    assert.deepEqual(
+      scripts.map(([, attributes, body]) => [attributes!.trim(), body]),
+      [['src="/dev/outbox.js" defer', '']],
+    );
+    assert.doesNotMatch(html, /\son[a-z]+=/i);
+    const script = await fetch(`${t.service.url}/dev/outbox.js`);
+    assert.match(script.headers.get('content-type') ?? '', /^text\/javascript/);
+    assert.match(await script.text(), /navigator\.clipboard\.writeText/);
+
+    const json = await fetch(`${t.service.url}/dev/outbox`);
+    assert.match(json.headers.get('content-type') ?? '', /^application\/json/, 'scripts still get JSON');
+  });
+
+  it('shows the outbox only to this machine by a loopback name, never by a name a page could rebind', async (s) => {
     const port = new URL(t.service.url).port;
     const cases: [string, number][] = [
       [`127.0.0.1:${port}`, 200],
@@ -80,14 +135,38 @@ describe('the web build, the outbox and the media files', () => {
       [`127.0.0.1.evil.example:${port}`, 403],
       [`203.0.113.7:${port}`, 403],
     ];
-    for (const [host, status] of cases) {
-      const res = await rawRequest(`${t.service.url}/dev/outbox`, { Host: host });
-      assert.equal(res.status, status, host);
-      if (status !== 200) assert.doesNotMatch(res.body, /messages/, host);
-    }
+    for (const [host, status] of cases)
+      await s.test(host, async () => {
+        const res = await rawRequest(`${t.service.url}/dev/outbox`, { Host: host });
+        assert.equal(res.status, status);
+        if (status === 200) assert.ok(Array.isArray(JSON.parse(res.body).messages));
+        else assert.deepEqual(JSON.parse(res.body), { status: 'error', message: 'Forbidden.' });
+      });
   });
 
-  it('links the index, newspapers and notifications to itself, whatever Host the request names', async () => {
+  it('lets no page read the outbox: no cross-origin headers, and a request with an Origin refused', async (s) => {
+    const outbox = `${t.service.url}/dev/outbox`;
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'null'])
+      await s.test(origin, async () => {
+        const read = await fetch(outbox, { headers: { Origin: origin } });
+        assert.equal(read.status, 403);
+        assert.deepEqual(await read.json(), { status: 'error', message: 'Forbidden.' });
+        const preflight = await fetch(outbox, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+        });
+        for (const res of [read, preflight])
+          assert.deepEqual(
+            [...res.headers.keys()].filter((name) => name.startsWith('access-control-')),
+            [],
+          );
+      });
+    const plain = await fetch(outbox);
+    assert.equal(plain.status, 200, 'a script without an Origin still reads it');
+    assert.equal(plain.headers.get('access-control-allow-origin'), null);
+  });
+
+  it('links the index, newspapers and notifications to itself, whatever Host the request names', async (s) => {
     const token = await t.signIn();
     const port = new URL(t.service.url).port;
     const links = async (host: string) => {
@@ -115,11 +194,12 @@ describe('the web build, the outbox and the media files', () => {
       [`evil.example:${port}`, t.service.url],
       [`localhost:${port}`, `http://localhost:${port}`],
       [`localhost:${Number(port) + 1}`, t.service.url],
-    ]) {
-      const found = await links(host!);
-      assert.ok(found.length >= 3, host);
-      for (const link of found) assert.ok(link.startsWith(origin + '/'), `${host}: ${link}`);
-    }
+    ])
+      await s.test(host!, async () => {
+        const found = await links(host!);
+        assert.ok(found.length >= 3);
+        for (const link of found) assert.ok(link.startsWith(origin + '/'), link);
+      });
   });
 
   it('sends the security headers, with no-store on the API', async () => {
@@ -151,7 +231,7 @@ describe('the web build, the outbox and the media files', () => {
     }
   });
 
-  it('allows loopback origins across origins in development, and no others', async () => {
+  it('allows loopback origins across origins in development, and no others', async (s) => {
     const ask = (origin: string) =>
       fetch(`${t.service.apiUrl}profile`, {
         method: 'OPTIONS',
@@ -161,13 +241,14 @@ describe('the web build, the outbox and the media files', () => {
           'Access-Control-Request-Headers': 'authorization,content-type',
         },
       });
-    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
-      assert.equal((await ask(origin)).headers.get('access-control-allow-origin'), origin);
-    }
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006'])
+      await s.test(origin, async () => {
+        assert.equal((await ask(origin)).headers.get('access-control-allow-origin'), origin);
+      });
     assert.equal((await ask('https://evil.example')).headers.get('access-control-allow-origin'), null);
   });
 
-  it('serves the pictures, the offers page and the newspaper PDFs its replies link to', async () => {
+  it('serves the pictures, the offers page and the newspaper PDFs its replies link to', async (s) => {
     const token = await t.signIn();
     const index = await t.get('', { Accept: 'application/json' });
     const papers = await t.post('explore/newspaper', {}, token);
@@ -184,18 +265,19 @@ describe('the web build, the outbox and the media files', () => {
       ]),
     ];
     assert.ok(links.some(([, type]) => type.source.includes('pdf')));
-    for (const [link, type] of links) {
-      assert.ok(link.startsWith(t.service.url), link);
-      const res = await fetch(link);
-      assert.equal(res.status, 200, link);
-      assert.match(res.headers.get('content-type') ?? '', type, link);
-      if (type.source.includes('pdf')) {
-        const body = Buffer.from(await res.arrayBuffer()).toString('latin1');
-        assert.ok(body.startsWith('%PDF-1.4') && body.trimEnd().endsWith('%%EOF'), link);
-        const xref = Number(/startxref\n(\d+)/.exec(body)?.[1]);
-        assert.equal(body.slice(xref, xref + 4), 'xref', 'the cross-reference offset is exact');
-      }
-    }
+    for (const [link, type] of links)
+      await s.test(link, async () => {
+        assert.ok(link.startsWith(t.service.url), link);
+        const res = await fetch(link);
+        assert.equal(res.status, 200, link);
+        assert.match(res.headers.get('content-type') ?? '', type, link);
+        if (type.source.includes('pdf')) {
+          const body = Buffer.from(await res.arrayBuffer()).toString('latin1');
+          assert.ok(body.startsWith('%PDF-1.4') && body.trimEnd().endsWith('%%EOF'), link);
+          const xref = Number(/startxref\n(\d+)/.exec(body)?.[1]);
+          assert.equal(body.slice(xref, xref + 4), 'xref', 'the cross-reference offset is exact');
+        }
+      });
   });
 });
 
@@ -267,6 +349,23 @@ describe('without a web build, and in production', () => {
     } finally {
       log.mock.restore();
     }
+  });
+
+  it('prints what others sent escaped, so that it cannot steer the console', () => {
+    const printed: string[] = [];
+    const log = mock.method(console, 'log', (...args: unknown[]) => void printed.push(args.join(' ')));
+    try {
+      new Outbox(true, true).send(
+        '\u001b]0;owned\u0007@x.test',
+        'statement',
+        'Name \u202eevil\r\nforged\\u0007',
+      );
+    } finally {
+      log.mock.restore();
+    }
+    assert.deepEqual(printed, [
+      '[outbox] statement to \\u001b]0;owned\\u0007@x.test: Name \\u202eevil\\u000d\\u000aforged\\\\u0007',
+    ]);
   });
 
   it('has no outbox and no cross-origin access', async () => {

@@ -1,8 +1,8 @@
 import { mpesaNumber, Refusal, text, textOrNumber, wholeNumber } from '../fields';
-import { mpesaPrompt } from '../mpesa';
+import { mpesaPurchase } from '../mpesa';
 import { profileRecord } from '../profiles';
 import { ok, type Context, type Route } from '../service';
-import { mbrField } from './account';
+import { mbrField } from '../numbers';
 
 const DURATIONS = new Set(['1 month', '3 months', '6 months', '1 year']);
 
@@ -61,19 +61,19 @@ export const fixedRoutes: Route[] = [
     method: 'POST',
     path: 'internet/invoice/pay',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const amount = wholeNumber(body, 'amount');
       // Outstanding amounts under half a shilling round to 0 in the app; there is nothing to collect.
       if (amount < 1 || amount > 1_000_000) throw new Refusal('The amount must be from 1 to 1000000.');
       const mpesaNo = mpesaNumber(body);
       const account = ownAccount(ctx, profile, mbrField(body));
-      mpesaPrompt(ctx, profile, mpesaNo, amount, `account ${account.mbr}`);
-      ctx
-        .sql(
-          `INSERT INTO purchases (profile_id, kind, mpesa_no, mbr, amount, state, created_at)
-           VALUES (?, 'invoice-mpesa', ?, ?, ?, 'awaiting-mpesa', ?)`,
-        )
-        .run(profile, mpesaNo, account.mbr, amount, ctx.clock());
+      mpesaPurchase(
+        ctx,
+        profile,
+        { kind: 'invoice-mpesa', mpesaNo, mbr: account.mbr, amount, state: 'awaiting-mpesa' },
+        `account ${account.mbr}`,
+      );
       return ok('Follow the M-PESA prompt to complete the payment.');
     },
   },
@@ -81,6 +81,7 @@ export const fixedRoutes: Route[] = [
     method: 'POST',
     path: 'internet/invoice/download',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const invoiceId = textOrNumber(body, 'invoice');
       const account = ownAccount(ctx, profile, mbrField(body));
@@ -102,6 +103,7 @@ export const fixedRoutes: Route[] = [
     method: 'POST',
     path: 'internet/statement',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const duration = text(body, 'duration', 20);
       if (!DURATIONS.has(duration))

@@ -90,6 +90,7 @@ export const infoRoutes: Route[] = [
     method: 'POST',
     path: 'notification/clear',
     signedIn: true,
+    writes: true,
     handle({ profile }, ctx) {
       ctx.sql('DELETE FROM notifications WHERE profile_id = ?').run(profile);
       return ok('Notifications cleared.');
@@ -99,6 +100,7 @@ export const infoRoutes: Route[] = [
     method: 'POST',
     path: 'notification/token',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const token = optionalText(body, 'token', 512) ?? null;
       ctx

@@ -1,7 +1,8 @@
 import { autorenew, mpesaNumber, nullableText, Refusal, text, type Body } from '../fields';
-import { mpesaPrompt } from '../mpesa';
+import { mpesaPurchase } from '../mpesa';
 import { canonicalTarvo, lineKind, tarvoNumber, type LineKind } from '../numbers';
 import { formatDate } from '../provision';
+import { recordPurchase } from '../purchases';
 import { ok, type Context, type Route } from '../service';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -61,35 +62,28 @@ function shillings(cents: number): string {
   return (cents / 100).toFixed(2);
 }
 
-function recordPurchase(
+/** The tail both M-PESA bundle routes share: the prompt for the bundle and its purchase record. */
+function bundleByMpesa(
   ctx: Context,
   profile: number,
-  kind: string,
-  fields: {
-    tarvoNo: string;
-    mpesaNo?: string;
-    item?: string;
-    autorenew?: number;
-    amount: number;
-    state: string;
-  },
-): void {
-  ctx
-    .sql(
-      `INSERT INTO purchases (profile_id, kind, tarvo_no, mpesa_no, item, autorenew, amount, state, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      profile,
-      kind,
-      fields.tarvoNo,
-      fields.mpesaNo ?? null,
-      fields.item ?? null,
-      fields.autorenew ?? null,
-      fields.amount,
-      fields.state,
-      ctx.clock(),
-    );
+  order: { item: Item; renew: 0 | 1; mpesaNo: string; tarvoNo: string },
+) {
+  const { item, renew, mpesaNo, tarvoNo } = order;
+  mpesaPurchase(
+    ctx,
+    profile,
+    {
+      kind: 'bundle-mpesa',
+      tarvoNo,
+      mpesaNo,
+      item: item.code,
+      autorenew: renew,
+      amount: item.price,
+      state: 'awaiting-mpesa',
+    },
+    `${item.name} on ${tarvoNo}`,
+  );
+  return ok('Follow the M-PESA prompt to complete the purchase.');
 }
 
 /** Puts a bought bundle on the line, full, replacing what is left of the same bundle. */
@@ -187,29 +181,21 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/mpesa/bundle',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const code = text(body, 'bundle', 40);
       const choice = autorenew(body);
       const mpesaNo = mpesaNumber(body);
       const tarvoNo = tarvoNumber(body, 'tarvoNo');
       const item = itemByCode(ctx, code, kindOf(ctx, tarvoNo));
-      const renew = renewal(item, choice);
-      mpesaPrompt(ctx, profile, mpesaNo, item.price, `${item.name} on ${tarvoNo}`);
-      recordPurchase(ctx, profile, 'bundle-mpesa', {
-        tarvoNo,
-        mpesaNo,
-        item: item.code,
-        autorenew: renew,
-        amount: item.price,
-        state: 'awaiting-mpesa',
-      });
-      return ok('Follow the M-PESA prompt to complete the purchase.');
+      return bundleByMpesa(ctx, profile, { item, renew: renewal(item, choice), mpesaNo, tarvoNo });
     },
   },
   {
     method: 'POST',
     path: 'mobile/mpesa/bundle/alt',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const name = text(body, 'bundle', 100);
       const mpesaNo = mpesaNumber(body);
@@ -217,23 +203,19 @@ export const mobileRoutes: Route[] = [
       const choice = autorenew(body);
       if (choice === false) throw new Refusal('The field autorenew must be 0 or 1.');
       const item = itemByName(ctx, name, line.kind);
-      const renew = renewal(item, choice);
-      mpesaPrompt(ctx, profile, mpesaNo, item.price, `${item.name} on ${line.msisdn}`);
-      recordPurchase(ctx, profile, 'bundle-mpesa', {
-        tarvoNo: line.msisdn,
+      return bundleByMpesa(ctx, profile, {
+        item,
+        renew: renewal(item, choice),
         mpesaNo,
-        item: item.code,
-        autorenew: renew,
-        amount: item.price,
-        state: 'awaiting-mpesa',
+        tarvoNo: line.msisdn,
       });
-      return ok('Follow the M-PESA prompt to complete the purchase.');
     },
   },
   {
     method: 'POST',
     path: 'mobile/airtime/bundle',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const code = text(body, 'bundle', 40);
       const choice = autorenew(body);
@@ -248,7 +230,8 @@ export const mobileRoutes: Route[] = [
           .run(cost, line.msisdn, cost);
         if (paid.changes === 0) throw new Refusal('Not enough airtime.');
         applyBundle(ctx, line.msisdn, item, renew);
-        recordPurchase(ctx, profile, 'bundle-airtime', {
+        recordPurchase(ctx, profile, {
+          kind: 'bundle-airtime',
           tarvoNo: line.msisdn,
           item: item.code,
           autorenew: renew,
@@ -269,12 +252,17 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/mpesa/airtime',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const amount = airtimeAmount(body);
       const mpesaNo = mpesaNumber(body);
       const tarvoNo = tarvoNumber(body, 'tarvoNo');
-      mpesaPrompt(ctx, profile, mpesaNo, amount, `airtime on ${tarvoNo}`);
-      recordPurchase(ctx, profile, 'airtime-mpesa', { tarvoNo, mpesaNo, amount, state: 'awaiting-mpesa' });
+      mpesaPurchase(
+        ctx,
+        profile,
+        { kind: 'airtime-mpesa', tarvoNo, mpesaNo, amount, state: 'awaiting-mpesa' },
+        `airtime on ${tarvoNo}`,
+      );
       return ok('Follow the M-PESA prompt to complete the purchase.');
     },
   },
@@ -282,6 +270,7 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/datamanager/activate',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       setDataManager(ctx, profile, body, 1);
       return ok('Data manager activated.');
@@ -291,6 +280,7 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/datamanager/deactivate',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       setDataManager(ctx, profile, body, 0);
       return ok('Data manager deactivated.');
@@ -300,6 +290,7 @@ export const mobileRoutes: Route[] = [
     method: 'POST',
     path: 'mobile/autorenew/deactivate',
     signedIn: true,
+    writes: true,
     handle({ body, profile }, ctx) {
       const name = text(body, 'bundle', 120);
       const line = ownLine(ctx, profile, tarvoNumber(body, 'tarvoNo'));
