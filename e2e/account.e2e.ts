@@ -88,7 +88,7 @@ test('a removed number leaves the list and the balance screen', async ({ app }) 
   await openSetting(app, 'Tarvo Mobile');
   await app.getByTestId(`number-${removed}`).getByTestId('delete-button').click();
   await expect(app.getByText(`Remove ${removed}?`)).toBeVisible();
-  await app.getByTestId('remove-ok').click();
+  await app.getByTestId('remove-dialog-ok').click();
   await expect(app.getByTestId('remove-dialog')).toHaveCount(0);
   await expect(app.getByText('Tarvo number removed')).toBeVisible();
   await expect(app.getByTestId(`number-${removed}`)).toHaveCount(0);
@@ -126,7 +126,7 @@ test('a new profile adds an account and verifies it with the code sent to its bi
   await expect(card.getByTestId('verify-button')).toHaveCount(0);
 
   await card.getByTestId('delete-button').click();
-  await app.getByTestId('remove-ok').click();
+  await app.getByTestId('remove-dialog-ok').click();
   await expect(app.getByTestId('remove-dialog')).toHaveCount(0);
   await expect(app.getByText('Account (MBR) removed')).toBeVisible();
   await expect(card).toHaveCount(0);

@@ -168,7 +168,7 @@ export function busyViews(): string[] {
   const options = { includeHiddenElements: true };
   const found = [
     ...screen.queryAllByLabelText('Loading', options),
-    ...screen.queryAllByTestId(/^(loading|busy-indicator)$/, options),
+    ...screen.queryAllByTestId(/^loading$/, options),
     ...screen.queryAllByRole('progressbar', options),
     ...screen.UNSAFE_queryAllByProps({ refreshing: true }),
   ];

@@ -41,7 +41,7 @@ export const accountShots: Shots = async (page, shot) => {
   await page.getByTestId(`number-${verified}`).getByTestId('delete-button').click();
   await page.getByTestId('remove-dialog').waitFor();
   await shot('tarvo-mobile-delete');
-  await page.getByTestId('remove-cancel').click();
+  await page.getByTestId('remove-dialog-cancel').click();
   await page.getByTestId('remove-dialog').waitFor({ state: 'hidden' });
   await page.getByTestId('add-number-button').click();
   await page.getByPlaceholder('254747XXXXXX').fill('0712345678');

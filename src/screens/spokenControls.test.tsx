@@ -233,7 +233,7 @@ const signedIn: Case[] = [
   at('Profile', 'My Profile'),
   at('TarvoMobile', A, async (user) => {
     await user.press(screen.getAllByTestId('delete-button')[0]);
-    await screen.findByTestId('remove-ok');
+    await screen.findByTestId('remove-dialog-ok');
     await expectSpoken(2);
   }),
   at('TarvoFixed', 'MBR100'),

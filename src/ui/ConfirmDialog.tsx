@@ -8,24 +8,34 @@ type Props = {
   message: string;
   onCancel: () => void;
   onOk: () => void;
-  testID?: string;
+  /** The two answers, the first for `onCancel`, the second for `onOk`. */
+  labels?: readonly [string, string];
+  /** Given: a tap outside or the back key closes the dialog through it. Otherwise only an answer closes it. */
+  onDismiss?: () => void;
+  /** The dialog's; each answer's is this followed by its label in lower case. */
+  testID: string;
 };
 
-/** A question with "Cancel" and "Ok"; a tap outside it does nothing, so only an answer closes it. */
-export function ConfirmDialog({ visible, title, message, onCancel, onOk, testID }: Props) {
+const idOf = (testID: string, label: string) => `${testID}-${label.toLowerCase().replace(/\s+/g, '-')}`;
+
+/** A question with two answers side by side. */
+export function ConfirmDialog(props: Props) {
+  const { visible, title, message, onCancel, onOk, labels = ['Cancel', 'Ok'], onDismiss, testID } = props;
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} testID={testID}>
+      <Dialog visible={visible} onDismiss={onDismiss} dismissable={onDismiss !== undefined} testID={testID}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.text}>{message}</Text>
+          <Text variant="bodyLarge" style={styles.text}>
+            {message}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} testID={testID && `${testID}-cancel`}>
-            Cancel
+          <Button onPress={onCancel} testID={idOf(testID, labels[0])}>
+            {labels[0]}
           </Button>
-          <Button onPress={onOk} testID={testID && `${testID}-ok`}>
-            Ok
+          <Button onPress={onOk} testID={idOf(testID, labels[1])}>
+            {labels[1]}
           </Button>
         </Dialog.Actions>
       </Dialog>

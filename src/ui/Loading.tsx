@@ -2,28 +2,33 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
+import { COLOR } from '../core/config';
+
 type Props = {
-  /** Fills the space it is given, the spinner in the middle (default); false: a row of its own. */
-  fill?: boolean;
-  /** The spinner's tint; the theme's primary colour unless a screen names its own. */
-  color?: string;
-  testID?: string;
+  /** In the brand colour, where a screen's busy view is drawn so; otherwise the theme's primary colour. */
+  brand?: boolean;
+  /** Stands above a form rather than filling the space it is given. */
+  inline?: boolean;
 };
 
 /**
- * The busy view: a large spinner. The spinner's animated layers cost more to
- * build than the rest of a screen's first frame, so they come once that frame is
- * drawn.
+ * The busy view: a large spinner in the middle of whatever space it is given.
+ * The spinner's animated layers cost more to build than the rest of a screen's
+ * first frame, so they come once that frame is drawn.
  */
-export function Loading({ fill = true, color, testID = 'loading' }: Props) {
+export function Loading({ brand = false, inline = false }: Props) {
   const theme = useTheme();
   const [spinning, setSpinning] = useState(false);
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the second draw is the point
   useEffect(() => setSpinning(true), []);
   return (
-    <View style={fill ? local.fill : local.row} testID={testID}>
+    <View style={inline ? local.inline : local.fill} testID="loading">
       {spinning ? (
-        <ActivityIndicator size="large" color={color ?? theme.colors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={brand ? COLOR : theme.colors.primary}
+          accessibilityLabel="Loading"
+        />
       ) : null}
     </View>
   );
@@ -31,5 +36,6 @@ export function Loading({ fill = true, color, testID = 'loading' }: Props) {
 
 const local = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { marginVertical: 8, alignItems: 'center' },
+  // As tall as the spinner from the first frame, so the form beneath does not move when it comes.
+  inline: { marginVertical: 8, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,9 +2,8 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 import { StyleSheet, View } from 'react-native';
 import { Divider, HelperText, TextInput } from 'react-native-paper';
 
-import { useSession } from '../core/session/store';
 import { RadioChoice } from './RadioChoice';
-import { SelectField } from './SelectField';
+import { NumberSelect } from './NumberSelect';
 
 /** 1: one of the user's linked numbers ("My Number"); 2: any number typed ("Other Number"). */
 export type NumberChoiceValue = 1 | 2;
@@ -34,9 +33,6 @@ export function NumberChoice<T extends FieldValues & { msisdn: string }>({
   onValueChange,
   hideChoice = false,
 }: Props<T>) {
-  const linked = useSession((u) => u.tarvoMobile);
-  const items = linked.map(({ phone }) => ({ label: phone, value: phone }));
-
   return (
     <View>
       {hideChoice ? null : (
@@ -62,10 +58,8 @@ export function NumberChoice<T extends FieldValues & { msisdn: string }>({
         render={({ field: { onChange, onBlur, value: msisdn }, fieldState: { error } }) => (
           <>
             {value === 1 ? (
-              <SelectField
-                placeholder="Select Number"
+              <NumberSelect
                 value={msisdn}
-                items={items}
                 onChange={(next) => {
                   onChange(next ?? '');
                   onBlur();

@@ -4,9 +4,16 @@ import { FAB } from 'react-native-paper';
 import { styles } from '../core/theme/styles';
 
 /** The round "refresh" button at the bottom right of a list, above its last rows. */
-export function RefreshButton({ onPress }: { onPress: () => void }) {
+export function RefreshButton({ onPress, secondary = false }: { onPress: () => void; secondary?: boolean }) {
   return (
-    <FAB icon="refresh" accessibilityLabel="Refresh" onPress={onPress} style={local.fab} testID="refresh" />
+    <FAB
+      icon="refresh"
+      variant={secondary ? 'secondary' : 'primary'}
+      accessibilityLabel="Refresh"
+      onPress={onPress}
+      style={local.fab}
+      testID="refresh"
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { COLOR } from '../core/config';
 import { lightTheme } from '../core/theme/themes';
 import { renderScreen } from '../../test/render';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -39,6 +40,16 @@ describe('Loading', () => {
     expect(spinner).toBeOnTheScreen();
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
   });
+
+  it.each([
+    ["the theme's primary colour", <Loading key="primary" />, lightTheme.colors.primary],
+    ['the brand colour', <Loading key="brand" brand />, COLOR],
+  ])('spins in %s', async (_, element, color) => {
+    await renderScreen(element);
+    const other = color === COLOR ? lightTheme.colors.primary : COLOR;
+    const drawn = JSON.stringify(screen.toJSON());
+    expect([drawn.includes(color), drawn.includes(other)]).toEqual([true, false]);
+  });
 });
 
 describe('ConfirmDialog', () => {
@@ -57,5 +68,43 @@ describe('ConfirmDialog', () => {
     expect(handlers[handler]).toHaveBeenCalledTimes(1);
     const other = handler === 'onOk' ? handlers.onCancel : handlers.onOk;
     expect(other).not.toHaveBeenCalled();
+  });
+  it('names its answers as given, each testID after its label', async () => {
+    const handlers = { onCancel: jest.fn(), onOk: jest.fn() };
+    await renderScreen(
+      <ConfirmDialog
+        visible
+        title="Logout"
+        message="Sure?"
+        labels={['No', 'Yes']}
+        {...handlers}
+        testID="ask"
+      />,
+    );
+    await userEvent.press(screen.getByTestId('ask-yes'));
+    await userEvent.press(screen.getByTestId('ask-no'));
+    expect([handlers.onOk, handlers.onCancel].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['closes it through onDismiss', true],
+    ['does nothing without onDismiss', false],
+  ])('a tap outside %s', async (_, dismissable) => {
+    const handlers = { onCancel: jest.fn(), onOk: jest.fn(), onDismiss: jest.fn() };
+    await renderScreen(
+      <ConfirmDialog
+        visible
+        title="Remove"
+        message="Remove it?"
+        onCancel={handlers.onCancel}
+        onOk={handlers.onOk}
+        onDismiss={dismissable ? handlers.onDismiss : undefined}
+        testID="remove"
+      />,
+    );
+    await userEvent.press(screen.getAllByLabelText('Close modal')[0]);
+    expect(handlers.onDismiss).toHaveBeenCalledTimes(dismissable ? 1 : 0);
+    expect(screen.getByText('Remove it?')).toBeOnTheScreen();
+    expect([handlers.onCancel, handlers.onOk].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 });

@@ -9,5 +9,6 @@ export function tellOutcome(outcome: Outcome<unknown>, messages: OutcomeMessages
   const message = messages[outcome.kind];
   if (!message) return;
   const [text, type, background] = message;
-  showFeedback(text, type, background ?? (type === 'success' ? COLOR : undefined));
+  const onBrand = background === undefined && type === 'success';
+  showFeedback(text, type, onBrand ? COLOR : (background ?? undefined));
 }

@@ -10,7 +10,8 @@ export type Outcome<T> =
   /** No reply, a reply that is not JSON, or a reply without a member the caller reads. */
   | { kind: 'failure'; error: unknown };
 
-type Message = readonly [text: string, type: FeedbackType, background?: string] | null;
+/** A background of null: the message host's own colour for the type, a success too. */
+type Message = readonly [text: string, type: FeedbackType, background?: string | null] | null;
 
 /** The one message each outcome of a request shows (null: none). */
 export type OutcomeMessages = { success: Message; refusal: Message; failure: Message };

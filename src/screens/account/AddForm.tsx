@@ -9,11 +9,19 @@ import { styles } from '../../core/theme/styles';
 import type { Outcome } from '../../core/service/outcome';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
-import { useBusyRequest } from '../../ui/useBusyRequest';
+import { useAppDispatch } from '../../core/session/store';
+import type { OutcomeMessages } from '../../ui/tellOutcome';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import type { requiredText } from '../../ui/validation';
-import { BusySpinner } from './BusySpinner';
-import { tellOutcome, type OutcomeMessages } from '../../ui/tellOutcome';
-import { sameSessionCheck } from './sameSession';
+import { Loading } from '../../ui/Loading';
+import { loadProfileAsync, type LinkedList } from './requests';
+import { UPDATE_LIST } from './useLinkedList';
+
+// An added entry is reported, and the session's list brought up to date, after the user has left too.
+const REQUESTS = {
+  add: { acts: 'after-leaving', busy: 'busy' },
+  reload: { latest: true, acts: 'after-leaving' },
+} satisfies RequestRules<'busy'>;
 
 type Props = {
   /** The form's one field, as the request names it. */
@@ -26,13 +34,16 @@ type Props = {
   send: (value: string) => Promise<Outcome<unknown>>;
   messages: OutcomeMessages;
   /** Where the user goes once the service has added it; the form otherwise keeps what was typed. */
-  onAdded: (sameSession: () => boolean) => void;
+  onAdded: () => void;
+  /** The session list reloaded after an add, where the screen beneath need not be that list. */
+  reloads?: LinkedList;
 };
 
 /** A card with one number to type and the button that links it to the profile. */
-export function AddForm({ name, prompt, placeholder, button, rule, send, messages, onAdded }: Props) {
-  const [busy, setBusy] = useState(false);
-  const run = useBusyRequest(setBusy);
+export function AddForm(props: Props) {
+  const { name, prompt, placeholder, button, rule, send, messages, onAdded, reloads } = props;
+  const dispatch = useAppDispatch();
+  const { run, busy } = useScreenRequests(REQUESTS, { busy: false });
   const [schema] = useState(() => yup.object({ [name]: rule }));
   const { control, handleSubmit } = useForm<Record<string, string>>({
     mode: 'onTouched',
@@ -41,12 +52,19 @@ export function AddForm({ name, prompt, placeholder, button, rule, send, message
   });
   const value = useWatch({ control, name });
 
+  const reload = (list: LinkedList) =>
+    run('reload', () => loadProfileAsync(list), {
+      act: (outcome) => outcome.kind === 'success' && dispatch(UPDATE_LIST[list](outcome.data)),
+    });
+
   const add = handleSubmit((values) =>
-    run(async () => {
-      const sameSession = sameSessionCheck();
-      const outcome = await send(values[name]);
-      if (sameSession()) tellOutcome(outcome, messages);
-      if (outcome.kind === 'success') onAdded(sameSession);
+    run('add', () => send(values[name]), {
+      messages,
+      act: (outcome) => {
+        if (outcome.kind !== 'success') return;
+        onAdded();
+        if (reloads) void reload(reloads);
+      },
     }),
   );
 
@@ -57,7 +75,7 @@ export function AddForm({ name, prompt, placeholder, button, rule, send, message
           <Text variant="titleMedium" style={styles.spacingSmall}>
             {prompt}
           </Text>
-          {busy ? <BusySpinner fill={false} /> : null}
+          {busy.busy ? <Loading brand inline /> : null}
           <FormTextField
             control={control}
             name={name}

@@ -67,7 +67,7 @@ describe('AddNumber form', () => {
     await user.type(numberInput(), '0747123456');
     const release = heldAnswer('mobile/number/add', { status: 'success' });
     await user.press(addButton());
-    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(numberInput()).toBeOnTheScreen();
     await release();
     expect(shown()).toEqual([success('Phone number added')]);
@@ -88,7 +88,7 @@ describe('AddNumber form', () => {
     await waitFor(() => expect(shown()).toEqual([['Phone number could not be added', 'danger', undefined]]));
     if (reply) expect(bodyOf(seen[0])).toMatchObject({ msisdn: '0747123456' });
     expect(numberInput()).toHaveDisplayValue('0747123456');
-    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(stackNames()).toEqual(['TarvoMobile', 'AddNumber']);
     expect(session().token).toBe('tok-amina');
   });

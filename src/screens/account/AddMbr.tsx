@@ -2,18 +2,15 @@ import { CommonActions } from '@react-navigation/native';
 
 import type { AccountScreenProps } from '../../navigation/routes';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
-import { useAppDispatch } from '../../core/session/store';
 import { requiredText } from '../../ui/validation';
 import { AddForm } from './AddForm';
 import { MESSAGES } from './messages';
-import { addMbrAsync, loadProfileAsync } from './requests';
-import { takeList } from './useLinkedList';
+import { addMbrAsync } from './requests';
 
 const rule = requiredText('Account Number');
 
 /** Links a fixed account to the profile by its account number (MBR), as typed. */
 export function AddMbr({ navigation, route }: AccountScreenProps<'AddMbr'>) {
-  const dispatch = useAppDispatch();
   return (
     <AddForm
       name="mbr"
@@ -23,14 +20,9 @@ export function AddMbr({ navigation, route }: AccountScreenProps<'AddMbr'>) {
       rule={rule}
       send={addMbrAsync}
       messages={MESSAGES.addMbr}
-      onAdded={(sameSession) => {
-        navigateFromReply(navigation, route.key, CommonActions.goBack());
-        // The screen beneath need not be the accounts list (the fixed screens open
-        // this form directly), so the session's accounts are brought up to date here.
-        void loadProfileAsync('tarvoFixed').then((outcome) => {
-          if (outcome.kind === 'success') takeList(dispatch, 'tarvoFixed', outcome.data, sameSession);
-        });
-      }}
+      onAdded={() => navigateFromReply(navigation, route.key, CommonActions.goBack())}
+      // The screen beneath need not be the accounts list (the fixed screens open this form directly).
+      reloads="tarvoFixed"
     />
   );
 }

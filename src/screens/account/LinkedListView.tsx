@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BusySpinner } from './BusySpinner';
+import { Loading } from '../../ui/Loading';
 import { RemoveDialog } from './RemoveDialog';
 
 type Props<T> = {
@@ -29,7 +29,7 @@ export function LinkedListView<T>({
   removeTitle,
   removeDialog,
 }: Props<T>) {
-  if (busy) return <BusySpinner />;
+  if (busy) return <Loading brand />;
   return (
     <>
       <FlatList

@@ -110,10 +110,10 @@ describe('Profile form', () => {
     await user.type(alt(), '9');
     const release = heldAnswer('profile/update', { status: 'success', data: { user: { first_name: 'A' } } });
     await user.press(updateButton());
-    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(updateButton()).toBeEnabled();
     await release();
-    await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('Profile form', () => {
     expect(session().account).toEqual(before);
     expect(session().token).toBe('tok-amina');
     expect(last()).toHaveDisplayValue('Wanjiru');
-    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
   });
 
   it('after an update the home header greets with the first name the service returned', async () => {

@@ -11,13 +11,11 @@ import { useAppDispatch, type RootState } from '../../core/session/store';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { replyText } from '../../core/service/replyText';
-import { useBusyRequest } from '../../ui/useBusyRequest';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { requiredText } from '../../ui/validation';
-import { BusySpinner } from './BusySpinner';
-import { tellOutcome } from '../../ui/tellOutcome';
+import { Loading } from '../../ui/Loading';
 import { MESSAGES } from './messages';
 import { updateProfileAsync, type ProfileValues } from './requests';
-import { sameSessionCheck } from './sameSession';
 import { ViewCstm } from './ViewCstm';
 
 // Only the end of the text is looked at: nine to twelve digits, whatever is before them.
@@ -33,12 +31,14 @@ const schema = yup.object({
   }),
 });
 
+// Each update acts on its own; the session takes the returned profile after the user has left too.
+const REQUESTS = { update: { acts: 'after-leaving', busy: 'busy' } } satisfies RequestRules<'busy'>;
+
 /** Edits the profile's names and alternative number. */
 export function Profile() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [busy, setBusy] = useState(false);
-  const run = useBusyRequest(setBusy);
+  const { run, busy } = useScreenRequests(REQUESTS, { busy: false });
   // The fields start from the profile as it is when the screen opens, and keep what is typed after.
   const [defaultValues] = useState<ProfileValues>(() => {
     const profile = profileIn(store.getState().user);
@@ -56,12 +56,9 @@ export function Profile() {
   const values = useWatch({ control });
 
   const update = handleSubmit((typed) =>
-    run(async () => {
-      const sameSession = sameSessionCheck();
-      const outcome = await updateProfileAsync(typed);
-      if (!sameSession()) return;
-      tellOutcome(outcome, MESSAGES.updateProfile);
-      if (outcome.kind === 'success') dispatch(updateProfile(outcome.data));
+    run('update', () => updateProfileAsync(typed), {
+      messages: MESSAGES.updateProfile,
+      act: (outcome) => outcome.kind === 'success' && dispatch(updateProfile(outcome.data)),
     }),
   );
 
@@ -71,7 +68,7 @@ export function Profile() {
         <Text variant="headlineMedium" style={local.title}>
           My Profile
         </Text>
-        {busy ? <BusySpinner fill={false} /> : null}
+        {busy.busy ? <Loading brand inline /> : null}
         <FormTextField
           control={control}
           name="first_name"

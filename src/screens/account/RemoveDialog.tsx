@@ -1,4 +1,4 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 
 type Props = {
   visible: boolean;
@@ -12,21 +12,14 @@ type Props = {
 /** Asks before a linked number or account is removed; a tap outside or the back key cancels. */
 export function RemoveDialog({ visible, title, name, onCancel, onConfirm }: Props) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID="remove-dialog">
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyLarge">{'Remove ' + name + '?'}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel} testID="remove-cancel">
-            Cancel
-          </Button>
-          <Button onPress={onConfirm} testID="remove-ok">
-            Ok
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      title={title}
+      message={'Remove ' + name + '?'}
+      onCancel={onCancel}
+      onOk={onConfirm}
+      onDismiss={onCancel}
+      testID="remove-dialog"
+    />
   );
 }

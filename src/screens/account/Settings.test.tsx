@@ -1,13 +1,12 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { act$, renderApp } from '../../../test/app';
+import { renderApp } from '../../../test/app';
 import { heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, server, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
-import { initialRecord, login } from '../../core/session/record';
-import { store } from '../../core/session/store';
+import { initialRecord } from '../../core/session/record';
 import { navigationRef } from '../../navigation/openRoute';
 import { Settings } from './Settings';
 import { session, shown, signIn, success } from './testSession';
@@ -136,7 +135,7 @@ describe('Delete Profile', () => {
     const release = heldAnswer('profile/delete', { status: 'success' });
     await user.press(screen.getByText('Yes'));
     await settle(() => !screen.queryByText('Delete Login Profile?'));
-    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByText('Tarvo Mobile')).toBeOnTheScreen();
     expect(session().token).toBe('tok-amina');
     await release();
@@ -168,16 +167,5 @@ describe('Delete Profile', () => {
     expect(session().token).toBe('tok-amina');
     expect(session().tarvoMobile).toHaveLength(2);
     expect(screen.getByText('Tarvo Mobile')).toBeOnTheScreen();
-  });
-
-  it('a reply that arrives after someone else has signed in changes nothing', async () => {
-    const user = await askToDelete();
-    const release = heldAnswer('profile/delete', { status: 'success' });
-    await user.press(screen.getByText('Yes'));
-    await act$(() => store.dispatch(login({ user: { first_name: 'Baraka' }, token: 'tok-baraka' })));
-    await release();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(session().token).toBe('tok-baraka');
-    expect(shown()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
@@ -11,10 +11,10 @@ import { logout } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
 import { openRoute } from '../../navigation/openRoute';
 import type { AccountScreenProps } from '../../navigation/routes';
-import { tellOutcome } from '../../ui/tellOutcome';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { MESSAGES } from './messages';
 import { deleteProfileAsync } from './requests';
-import { sameSessionCheck } from './sameSession';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 type Open = 'logout' | 'delete';
@@ -44,39 +44,25 @@ const ROWS: Row[] = [
   },
 ];
 
-type AskProps = {
-  visible: boolean;
-  title: string;
-  text: string;
-  onNo: () => void;
-  onYes: () => void;
-  testID: string;
-};
+// Both questions close only through their answers.
+const NO_YES = ['No', 'Yes'] as const;
+const QUESTIONS: { open: Open; title: string; message: string }[] = [
+  { open: 'logout', title: 'Logout', message: 'Would you like to logout?' },
+  {
+    open: 'delete',
+    title: 'Delete Login Profile?',
+    message: 'This does not terminate your service with VRQ. This only removes your login profile.',
+  },
+];
 
-/** A yes/no question that closes only through its buttons. */
-function Ask({ visible, title, text, onNo, onYes, testID }: AskProps) {
-  return (
-    <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID={testID}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyLarge">{text}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onNo} testID={`${testID}-no`}>
-          No
-        </Button>
-        <Button onPress={onYes} testID={`${testID}-yes`}>
-          Yes
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
+// No spinner: the menu stays usable while a deletion runs, and each reply acts on its own.
+const REQUESTS = { deleteProfile: { acts: 'after-leaving' } } satisfies RequestRules<never>;
 
 /** The menu of the account and information pages, with sign-out and profile deletion. */
 export function Settings({ navigation }: AccountScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
   const [visible, setVisible] = useState<Open | null>(null);
+  const { run } = useScreenRequests(REQUESTS, {});
 
   const press = (row: Row) => {
     // In the stack that shows the menu; Explore, which the home stack lacks, opens in the settings tab.
@@ -90,15 +76,12 @@ export function Settings({ navigation }: AccountScreenProps<'Settings'>) {
     showFeedback('You are now logged out!', 'success', COLOR);
   };
 
-  // No spinner: the menu stays usable while the deletion runs. Its reply counts
-  // only for the session that asked, and only a success deletes anything.
+  // Only a success deletes anything.
   const deleteProfile = () => {
     setVisible(null);
-    const sameSession = sameSessionCheck();
-    void deleteProfileAsync().then((outcome) => {
-      if (!sameSession()) return;
-      if (outcome.kind === 'success') dispatch(logout());
-      tellOutcome(outcome, MESSAGES.deleteProfile);
+    void run('deleteProfile', deleteProfileAsync, {
+      messages: MESSAGES.deleteProfile,
+      act: (outcome) => outcome.kind === 'success' && dispatch(logout()),
     });
   };
 
@@ -128,24 +111,18 @@ export function Settings({ navigation }: AccountScreenProps<'Settings'>) {
           ))}
         </List.Section>
       </ScrollView>
-      <Portal>
-        <Ask
-          visible={visible === 'logout'}
-          title="Logout"
-          text="Would you like to logout?"
-          onNo={() => setVisible(null)}
-          onYes={signOut}
-          testID="logout-dialog"
+      {QUESTIONS.map(({ open, title, message }) => (
+        <ConfirmDialog
+          key={open}
+          visible={visible === open}
+          title={title}
+          message={message}
+          labels={NO_YES}
+          onCancel={() => setVisible(null)}
+          onOk={open === 'logout' ? signOut : deleteProfile}
+          testID={`${open}-dialog`}
         />
-        <Ask
-          visible={visible === 'delete'}
-          title="Delete Login Profile?"
-          text="This does not terminate your service with VRQ. This only removes your login profile."
-          onNo={() => setVisible(null)}
-          onYes={deleteProfile}
-          testID="delete-dialog"
-        />
-      </Portal>
+      ))}
     </>
   );
 }

@@ -1,9 +1,13 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { act$, renderApp, shownStack } from '../../../test/app';
 import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { showFeedback } from '../../core/feedback/feedback';
+import { updateFixed } from '../../core/session/record';
+import { store } from '../../core/session/store';
+import { navigationRef, openRouteFromRoot } from '../../navigation/openRoute';
 import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
 import { TarvoFixed } from './TarvoFixed';
 
@@ -17,7 +21,7 @@ const profile = (tarvoFixed: object[]) => ({
   data: { user: { first_name: 'Amina' }, tarvoMobile: [], tarvoFixed },
 });
 
-const spinner = () => screen.queryByTestId('busy-indicator');
+const spinner = () => screen.queryByTestId('loading');
 const card = (mbr: string) => screen.getByTestId(`account-${mbr}`);
 
 async function show() {
@@ -154,5 +158,33 @@ describe('TarvoFixed, removing an account', () => {
     expect(await screen.findByText('Add Account')).toBeOnTheScreen();
     expect(card('MBR200')).toBeOnTheScreen();
     expect(shown()).toEqual([['Account (MBR) not removed, please try again', type, undefined]]);
+  });
+});
+
+describe('TarvoFixed, a removal answered after the user has left', () => {
+  it('an account removed after the user has gone back still reloads the session and the selectors', async () => {
+    const user = userEvent.setup();
+    await renderApp({ signedIn: true });
+    await act$(() => store.dispatch(updateFixed({ tarvoFixed: ACCOUNTS })));
+    answer('profile', profile(ACCOUNTS));
+    await user.press(screen.getByText('Settings'));
+    await user.press(await screen.findByTestId('settings-Tarvo Fixed'));
+    await user.press(within(await screen.findByTestId('account-MBR200')).getByText('Delete'));
+    const release = heldAnswer('internet/mbr/delete', { status: 'success' });
+    const reloads = answer('profile', profile([ACCOUNTS[0]]));
+    await user.press(await screen.findByTestId('remove-dialog-ok'));
+
+    await act$(() => navigationRef.goBack());
+    expect(shownStack()).toEqual(['Settings']);
+    await release();
+
+    await waitFor(() => expect(session().tarvoFixed).toEqual([ACCOUNTS[0]]));
+    expect(reloads).toHaveLength(1);
+    expect(shown()).toEqual([success('Account (MBR) removed')]);
+    answer('internet/account', { status: 'success', data: { account: { FirstName: 'AMANI' } } });
+    await act$(() => openRouteFromRoot('Services'));
+    await user.press(await screen.findByTestId('account-select'));
+    expect(await screen.findByTestId('account-select-option-MBR100')).toBeOnTheScreen();
+    expect(screen.queryByTestId('account-select-option-MBR200')).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ const profile = (tarvoMobile: unknown[], extra: object = {}) => ({
   data: { user: { first_name: 'Amina' }, tarvoMobile, tarvoFixed: [], ...extra },
 });
 
-const spinner = () => screen.queryByTestId('busy-indicator');
+const spinner = () => screen.queryByTestId('loading');
 const card = (phone: string) => screen.getByTestId(`number-${phone}`);
 
 async function show() {
@@ -168,18 +168,6 @@ describe('TarvoMobile, the list', () => {
     expect(session().tarvoMobile).toEqual(NUMBERS);
   });
 
-  it('a reload that answers after the screen has gone still reaches the session', async () => {
-    answer('profile', profile([NUMBERS[0]]));
-    const view = await renderScreen(TarvoMobile, { name: 'TarvoMobile', routes: ['About'] });
-    await screen.findByText('254747100001');
-    const late = heldAnswer('profile', profile([NUMBERS[1]]));
-    await refocus('About');
-    view.unmount();
-    await late();
-    await settle(() => session().tarvoMobile[0]?.phone === '0747100002');
-    expect(session().tarvoMobile).toEqual([NUMBERS[1]]);
-  });
-
   it('opens the add form, and the verification screen for its number', async () => {
     const user = userEvent.setup();
     answer('profile', profile(NUMBERS));
@@ -267,6 +255,21 @@ describe('TarvoMobile, the data manager', () => {
     await reloaded();
     expect(await screen.findByText(on ? 'Data Manager Disabled' : 'Data Manager Enabled')).toBeOnTheScreen();
     expect(session().tarvoMobile).toEqual([switched]);
+  });
+
+  it('a switch answered after the user has left still says so and reloads the session', async () => {
+    const user = userEvent.setup();
+    answer('profile', profile([{ phone: '254747100001', phone_verified: 1, data_manager: 0 }]));
+    const view = await renderScreen(TarvoMobile, { name: 'TarvoMobile' });
+    const release = heldAnswer('mobile/datamanager/activate', { status: 'success' });
+    const switched = { phone: '254747100001', phone_verified: 1, data_manager: 1 };
+    const reloads = answer('profile', profile([switched]));
+    await user.press(await screen.findByText('Data Manager'));
+    view.unmount();
+    await release();
+    await settle(() => session().tarvoMobile[0]?.data_manager === 1);
+    expect(reloads).toHaveLength(1);
+    expect(shown()).toEqual([success('Data manager activated')]);
   });
 
   it.each([

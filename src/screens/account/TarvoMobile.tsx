@@ -6,12 +6,10 @@ import {
 } from '../../core/lines/dataManager';
 import type { LinkedNumber } from '../../core/session/record';
 import type { AccountScreenProps } from '../../navigation/routes';
-import { tellOutcome } from '../../ui/tellOutcome';
 import { replyText } from '../../core/service/replyText';
 import { LinkedListView } from './LinkedListView';
 import { MESSAGES } from './messages';
 import { deleteNumberAsync } from './requests';
-import { sameSessionCheck } from './sameSession';
 import { TarvoMobileItem } from './TarvoMobileItem';
 import { useLinkedList } from './useLinkedList';
 
@@ -28,14 +26,12 @@ export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
   // The spinner goes with the reply; the reload that follows runs without it.
   const switchDataManager = async (record: LinkedNumber) => {
     const on = !isSet(record.data_manager);
-    const switched = await run(async (isLatest) => {
-      const sameSession = sameSessionCheck();
-      const outcome = await (on ? activateDataManager : deactivateDataManager)(replyText(record.phone));
-      if (sameSession())
-        tellOutcome(outcome, on ? DATA_MANAGER_MESSAGES.activate : DATA_MANAGER_MESSAGES.deactivate);
-      return outcome.kind === 'success' && isLatest();
-    });
-    if (switched) void _loadData();
+    const outcome = await run(
+      'dataManager',
+      () => (on ? activateDataManager : deactivateDataManager)(replyText(record.phone)),
+      { messages: on ? DATA_MANAGER_MESSAGES.activate : DATA_MANAGER_MESSAGES.deactivate },
+    );
+    if (outcome?.kind === 'success') void _loadData();
   };
 
   return (

@@ -9,15 +9,20 @@ import { styles } from '../../core/theme/styles';
 import type { Outcome } from '../../core/service/outcome';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
-import { useBusyRequest } from '../../ui/useBusyRequest';
+import type { OutcomeMessages } from '../../ui/tellOutcome';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { requiredText } from '../../ui/validation';
-import { BusySpinner } from './BusySpinner';
-import { tellOutcome, type OutcomeMessages } from '../../ui/tellOutcome';
-import { sameSessionCheck } from './sameSession';
+import { Loading } from '../../ui/Loading';
 
 // Codes are checked by the service alone: any non-blank text is sent as typed.
 const rule = requiredText('Verification Code');
 const schema = yup.object({ verificationCode: rule });
+
+// Each press sends a request of its own, and each reply is reported, also once the user has left.
+const REQUESTS = {
+  requestCode: { acts: 'after-leaving', busy: 'busy' },
+  confirmCode: { acts: 'after-leaving', busy: 'busy' },
+} satisfies RequestRules<'busy'>;
 
 type Props = {
   heading: string;
@@ -37,9 +42,8 @@ type Props = {
  */
 export function VerifyForm(props: Props) {
   const { heading, sentTo, requestCode, codeMessages, confirmCode, confirmMessages, onVerified } = props;
-  const [busy, setBusy] = useState(false);
   const [hasCode, setHasCode] = useState(false);
-  const run = useBusyRequest(setBusy);
+  const { run, busy } = useScreenRequests(REQUESTS, { busy: false });
   const { control, handleSubmit } = useForm({
     mode: 'onTouched',
     resolver: yupResolver(schema),
@@ -49,25 +53,21 @@ export function VerifyForm(props: Props) {
 
   // Any reply, a refusal too, opens the code card; a failed request leaves the screen as it was.
   const _requestNewCode = () =>
-    run(async () => {
-      const sameSession = sameSessionCheck();
-      const outcome = await requestCode();
-      if (outcome.kind !== 'failure') setHasCode(true);
-      if (sameSession()) tellOutcome(outcome, codeMessages);
+    run('requestCode', requestCode, {
+      messages: codeMessages,
+      view: (outcome) => outcome.kind !== 'failure' && setHasCode(true),
     });
 
   const _verifyRequest = handleSubmit(({ verificationCode }) =>
-    run(async () => {
-      const sameSession = sameSessionCheck();
-      const outcome = await confirmCode(verificationCode);
-      if (outcome.kind === 'success') onVerified();
-      if (sameSession()) tellOutcome(outcome, confirmMessages);
+    run('confirmCode', () => confirmCode(verificationCode), {
+      messages: confirmMessages,
+      act: (outcome) => outcome.kind === 'success' && onVerified(),
     }),
   );
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.page}>
-      {busy ? <BusySpinner fill={false} /> : null}
+      {busy.busy ? <Loading brand inline /> : null}
       <Text variant="headlineSmall" style={local.heading}>
         {heading}
       </Text>

@@ -93,7 +93,7 @@ describe.each(SCREENS)('$title', (s) => {
     await waitFor(() => expect(shown()).toEqual([message()]));
     if (reply) expect(bodyOf(seen[0])).toMatchObject(s.field);
     expect(screen.queryByTestId('code-card') !== null).toBe(opens);
-    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
   });
 
   it('shows the spinner while the code is out; a success leaves for the list', async () => {
@@ -103,7 +103,7 @@ describe.each(SCREENS)('$title', (s) => {
     await user.type(codeInput(), '0012345');
     const release = heldAnswer(s.confirm, { status: 'success' });
     await user.press(confirm());
-    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await release();
     await waitFor(() => expect(shown()).toEqual([success(s.verified)]));
     expect(stackNames()).toEqual(s.after);

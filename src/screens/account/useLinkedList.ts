@@ -2,24 +2,26 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { Outcome } from '../../core/service/outcome';
-import { updateFixed, updateMobile, type SessionReply } from '../../core/session/record';
-import { useAppDispatch, type AppDispatch } from '../../core/session/store';
-import { useBusyRequest } from '../../ui/useBusyRequest';
-import { tellOutcome, type OutcomeMessages } from '../../ui/tellOutcome';
+import { updateFixed, updateMobile } from '../../core/session/record';
+import { useAppDispatch } from '../../core/session/store';
+import type { OutcomeMessages } from '../../ui/tellOutcome';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { loadProfileAsync, type LinkedList } from './requests';
-import { sameSessionCheck } from './sameSession';
 
-const UPDATE = { tarvoMobile: updateMobile, tarvoFixed: updateFixed };
+/** The session action that takes a reloaded list. */
+export const UPDATE_LIST = { tarvoMobile: updateMobile, tarvoFixed: updateFixed };
 
-/** Hands a reloaded list to the session, while the session that asked for it is still signed in. */
-export function takeList(
-  dispatch: AppDispatch,
-  list: LinkedList,
-  reply: SessionReply,
-  sameSession: () => boolean,
-): void {
-  if (sameSession()) dispatch(UPDATE[list](reply));
-}
+/**
+ * The list's requests. The newest reload wins, also in the session once the
+ * screen has gone (an older one would undo it); it ends the spinner but never
+ * starts it. A removal or a data manager switch still reports and reloads the
+ * session after the user has left.
+ */
+const REQUESTS = {
+  reload: { latest: true, acts: 'after-leaving', busy: 'busy', quiet: true },
+  remove: { acts: 'after-leaving', busy: 'busy' },
+  dataManager: { acts: 'after-leaving', busy: 'busy' },
+} satisfies RequestRules<'busy'>;
 
 type Removal = {
   /** Removes one number or account. */
@@ -31,28 +33,20 @@ type Removal = {
  * A list screen of linked numbers or accounts: the list as the service last sent
  * it, reloaded each time the screen gains focus, the busy flag its requests
  * share, and the removal of one entry after its dialog. The spinner shows until
- * the first reload ends; a reload by itself never turns it on.
+ * the first reload ends.
  */
 export function useLinkedList<T>(list: LinkedList, removal: Removal) {
   const dispatch = useAppDispatch();
   const [items, setItems] = useState<T[]>([]);
-  const [busy, setBusy] = useState(true);
-  const run = useBusyRequest(setBusy);
+  const { run, busy } = useScreenRequests(REQUESTS, { busy: true });
 
+  // A failed reload leaves list and session as they were.
   const _loadData = useCallback(
     () =>
-      run(
-        async (isLatest) => {
-          const sameSession = sameSessionCheck();
-          const outcome = await loadProfileAsync(list);
-          // A failed reload leaves list and session as they were.
-          if (outcome.kind !== 'success') return;
-          if (isLatest()) setItems(outcome.data[list] as T[]);
-          // The session takes the newest reply even once the screen has gone; an older one would undo it.
-          if (isLatest.newest()) takeList(dispatch, list, outcome.data, sameSession);
-        },
-        { spinner: false },
-      ),
+      run('reload', () => loadProfileAsync(list), {
+        view: (outcome) => outcome.kind === 'success' && setItems(outcome.data[list] as T[]),
+        act: (outcome) => outcome.kind === 'success' && dispatch(UPDATE_LIST[list](outcome.data)),
+      }),
     [run, list, dispatch],
   );
 
@@ -75,11 +69,9 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
   const remove = () => {
     setVisible(null);
     const name = chosen;
-    void run(async (isLatest) => {
-      const sameSession = sameSessionCheck();
-      const outcome = await removal.send(name);
-      if (sameSession()) tellOutcome(outcome, removal.messages);
-      if (outcome.kind === 'success' && isLatest()) await _loadData();
+    void run('remove', () => removal.send(name), {
+      messages: removal.messages,
+      act: (outcome) => outcome.kind === 'success' && _loadData(),
     });
   };
 
@@ -90,5 +82,5 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
     onConfirm: remove,
   };
 
-  return { items, busy, run, _loadData, askRemove, removeDialog };
+  return { items, busy: busy.busy, run, _loadData, askRemove, removeDialog };
 }

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { styles } from '../../core/theme/styles';
-import { Logo } from '../../ui/Logo';
 import { Loading } from '../../ui/Loading';
+import { Logo } from '../../ui/Logo';
 
 /**
  * What both signed-out forms stand in: the logo, a line of text and the busy
@@ -31,7 +31,7 @@ export function AuthFrame({
       <Text variant="bodyLarge" style={local.title}>
         {title}
       </Text>
-      {busy && <Loading fill={false} testID="busy-indicator" />}
+      {busy ? <Loading inline /> : null}
       {children}
     </ScrollView>
   );

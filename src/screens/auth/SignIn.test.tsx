@@ -44,7 +44,7 @@ const reply = {
 
 const emailInput = () => screen.getByTestId('email-input');
 const outline = () => screen.getAllByTestId('text-input-outline')[0];
-const busy = () => screen.queryByTestId('busy-indicator');
+const busy = () => screen.queryByTestId('loading');
 const idle = () => waitFor(() => expect(busy()).toBeNull());
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -126,7 +126,7 @@ describe('SignIn, e-mail stage', () => {
     expect(seen).toHaveLength(1);
     expect(bodyOf(seen[0]).email).toBe(ADDRESS);
     expect(seen[0].headers.authorization).toBeUndefined();
-    expect(showFeedback).toHaveBeenCalledWith(SENT, 'success');
+    expect(showFeedback).toHaveBeenCalledWith(SENT, 'success', undefined);
     expect(screen.queryByTestId('next-button')).toBeNull();
     expect(screen.getByTestId('token-input')).toHaveProp('keyboardType', 'numeric');
     expect(screen.getByPlaceholderText('Token')).toBe(screen.getByTestId('token-input'));
@@ -161,7 +161,7 @@ describe('SignIn, replies to "send-token"', () => {
     await user.press(screen.getByTestId('next-button'));
 
     expect(await screen.findByText(UNKNOWN)).toBeOnTheScreen();
-    expect(showFeedback).toHaveBeenCalledWith(UNKNOWN, 'danger');
+    expect(showFeedback).toHaveBeenCalledWith(UNKNOWN, 'danger', undefined);
     expect(busy()).toBeNull();
     expect(screen.queryByTestId('token-input')).toBeNull();
     expect(emailInput()).toHaveProp('editable', true);
@@ -248,7 +248,7 @@ describe('SignIn, replies to "login-token"', () => {
     await user.press(screen.getByTestId('signin-button'));
 
     expect(await screen.findByText(INVALID)).toBeOnTheScreen();
-    expect(showFeedback).toHaveBeenCalledWith(INVALID, 'danger');
+    expect(showFeedback).toHaveBeenCalledWith(INVALID, 'danger', undefined);
     expect(store.getState().user.logged_in).toBe(false);
     expect(emailInput()).toHaveProp('value', ADDRESS);
     expect(screen.getByTestId('token-input')).toHaveProp('value', '1111');

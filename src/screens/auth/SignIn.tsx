@@ -12,17 +12,23 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import * as yup from 'yup';
 
-import { COLOR } from '../../core/config';
-import { showFeedback } from '../../core/feedback/feedback';
 import { styles } from '../../core/theme/styles';
 import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
 import { FormTextField } from '../../ui/FormTextField';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { emailRule, tokenRule } from '../../ui/validation';
 import { AuthFrame } from './AuthFrame';
+import { MESSAGES } from './messages';
 import { getTokenAsync, signInAsync, type SignInValues } from './requests';
 
 const COUNTDOWN_SECONDS = 30;
+
+// One busy flag for both; each reply acts on its own.
+const REQUESTS = {
+  getToken: { acts: 'after-leaving', busy: 'busy' },
+  signIn: { acts: 'after-leaving', busy: 'busy' },
+} satisfies RequestRules<'busy'>;
 
 const rules = { email: emailRule('Email Address'), token: tokenRule('Token') };
 const schema = yup.object(rules);
@@ -87,7 +93,7 @@ type FormHandles = { control: Control<SignInValues>; handleSubmit: UseFormHandle
 // does not draw it again.
 const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandles) {
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useScreenRequests(REQUESTS, { busy: false });
   const [tokenStage, setTokenStage] = useState(false);
   const countdown = useCountdown();
 
@@ -96,45 +102,34 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
   const emailPasses = email !== '' && rules.email.isValidSync(email);
   const bothPass = emailPasses && rules.token.isValidSync(token);
 
-  const requestToken = async (address: string) => {
+  const requestToken = (address: string) => {
     if (address === '') return;
-    setBusy(true);
-    const outcome = await getTokenAsync(address);
-    setBusy(false);
-    if (outcome.kind === 'success') {
-      showFeedback('Your one-time login token has been sent to your email address', 'success');
-    } else if (outcome.kind === 'refusal') {
+    void run('getToken', () => getTokenAsync(address), {
+      messages: MESSAGES.getToken,
       // The only way back to the e-mail stage, so a mistyped address can be fixed.
-      setTokenStage(false);
-      showFeedback('The email account does not exist', 'danger');
-    }
+      view: (outcome) => outcome.kind === 'refusal' && setTokenStage(false),
+    });
   };
 
   const onNext = () => {
     setTokenStage(true);
-    void requestToken(email);
+    requestToken(email);
     countdown.start();
   };
 
   const onResend = () => {
-    void requestToken(email);
+    requestToken(email);
     countdown.start();
   };
 
-  const onSignIn = async (values: SignInValues) => {
-    setBusy(true);
-    const outcome = await signInAsync(values);
-    setBusy(false);
-    if (outcome.kind === 'success') {
-      dispatch(login(outcome.data));
-      showFeedback('Welcome! You are now logged in!', 'success', COLOR);
-    } else if (outcome.kind === 'refusal') {
-      showFeedback('Invalid credentials please try again!', 'danger');
-    }
-  };
+  const onSignIn = (values: SignInValues) =>
+    run('signIn', () => signInAsync(values), {
+      messages: MESSAGES.signIn,
+      act: (outcome) => outcome.kind === 'success' && dispatch(login(outcome.data)),
+    });
 
   return (
-    <AuthFrame title="Please login to get started" busy={busy} testID="signin-screen">
+    <AuthFrame title="Please login to get started" busy={busy.busy} testID="signin-screen">
       <FormTextField
         control={control}
         name="email"

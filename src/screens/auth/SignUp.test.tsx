@@ -31,7 +31,7 @@ const input = {
 const outline = (field: keyof typeof input) =>
   screen.getAllByTestId('text-input-outline')[Object.keys(input).indexOf(field)];
 const signUpButton = () => screen.getByTestId('signup-button');
-const busy = () => screen.queryByTestId('busy-indicator');
+const busy = () => screen.queryByTestId('loading');
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -126,7 +126,7 @@ describe('SignUp, replies to "register-new"', () => {
     await user.press(signUpButton());
 
     expect(await screen.findByText(CREATED)).toBeOnTheScreen();
-    expect(showFeedback).toHaveBeenCalledWith(CREATED, 'success');
+    expect(showFeedback).toHaveBeenCalledWith(CREATED, 'success', undefined);
     expect(seen).toHaveLength(1);
     expect(seen[0].headers.authorization).toBeUndefined();
     const body = bodyOf(seen[0]);
@@ -172,7 +172,7 @@ describe('SignUp, replies to "register-new"', () => {
     await signUp(user);
 
     expect(await screen.findByText(EXISTS)).toBeOnTheScreen();
-    expect(showFeedback).toHaveBeenCalledWith(EXISTS, 'danger');
+    expect(showFeedback).toHaveBeenCalledWith(EXISTS, 'danger', undefined);
     expect(store.getState().user.logged_in).toBe(false);
     expect(input.first()).toHaveProp('value', 'Baraka');
     expect(input.last()).toHaveProp('value', 'Mwangi');

@@ -1,17 +1,17 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useState } from 'react';
 import { useForm, type FieldPath } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import * as yup from 'yup';
 
-import { showFeedback } from '../../core/feedback/feedback';
 import { styles } from '../../core/theme/styles';
 import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
 import { FormTextField } from '../../ui/FormTextField';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { emailRule, requiredText } from '../../ui/validation';
 import { AuthFrame } from './AuthFrame';
+import { MESSAGES } from './messages';
 import { signUpAsync, type SignUpValues } from './requests';
 
 const schema = yup.object({
@@ -19,6 +19,8 @@ const schema = yup.object({
   last_name: requiredText('Last name'),
   email: emailRule('Email'),
 });
+
+const REQUESTS = { signUp: { acts: 'after-leaving', busy: 'busy' } } satisfies RequestRules<'busy'>;
 
 type Field = {
   name: FieldPath<SignUpValues>;
@@ -40,7 +42,7 @@ const FIELDS: Field[] = [
 
 export function SignUp() {
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useScreenRequests(REQUESTS, { busy: false });
   const {
     control,
     handleSubmit,
@@ -51,20 +53,14 @@ export function SignUp() {
     defaultValues: { first_name: '', last_name: '', email: '' },
   });
 
-  const onSignUp = async (values: SignUpValues) => {
-    setBusy(true);
-    const outcome = await signUpAsync(values);
-    setBusy(false);
-    if (outcome.kind === 'success') {
-      dispatch(login(outcome.data));
-      showFeedback('Welcome! Account created!', 'success');
-    } else if (outcome.kind === 'refusal') {
-      showFeedback('Email already exists! Please login instead', 'danger');
-    }
-  };
+  const onSignUp = (values: SignUpValues) =>
+    run('signUp', () => signUpAsync(values), {
+      messages: MESSAGES.signUp,
+      act: (outcome) => outcome.kind === 'success' && dispatch(login(outcome.data)),
+    });
 
   return (
-    <AuthFrame title="Create an account to get started" busy={busy} testID="signup-screen">
+    <AuthFrame title="Create an account to get started" busy={busy.busy} testID="signup-screen">
       {FIELDS.map(({ name, placeholder, testID, input }) => (
         <FormTextField
           key={name}

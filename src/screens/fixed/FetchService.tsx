@@ -1,4 +1,4 @@
-import { Notice } from './Notice';
+import { Notice } from '../../ui/Notice';
 
 /** A load of the account's details or invoices was refused; "Try Again" asks again for `mbr`. */
 export function FetchService({ mbr, onPress }: { mbr: string; onPress: (mbr: string) => void }) {

@@ -4,7 +4,7 @@ import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { styles } from '../../core/theme/styles';
 import { FButton } from '../../ui/FButton';
-import { DatedRow, rowStyles } from './DatedRow';
+import { DatedRow, rowStyles } from '../../ui/DatedRow';
 import { payableAmount } from './money';
 import type { InvoiceRecord } from './requests';
 import { replyText } from '../../core/service/replyText';

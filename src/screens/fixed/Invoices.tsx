@@ -1,78 +1,76 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { HomeScreenProps } from '../../navigation/routes';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Loading } from '../../ui/Loading';
+import { PaymentDialogs } from '../../ui/PaymentDialogs';
 import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
-import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
-import { tellOutcome } from '../../ui/tellOutcome';
+import { replyText } from '../../core/service/replyText';
+import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
+import type { RequestRules } from '../../ui/useScreenRequests';
 import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
 import { AccountSelect } from './AccountSelect';
 import { FetchService } from './FetchService';
 import { InvoiceItem } from './InvoiceItem';
 import { emailInvoiceMessages, MESSAGES } from './messages';
 import { emailInvoice, getInvoices, payInvoice, type InvoiceRecord } from './requests';
-import { useAccountLoad } from './useAccountLoad';
-import { replyText } from '../../core/service/replyText';
+import { LOAD, useAccountLoad } from './useAccountLoad';
 
 const NO_INVOICES: InvoiceRecord[] = [];
 
+// One busy flag: the list gives way to the busy view while a payment or an e-mail
+// request is out too, and each of those is reported after the user has left.
+const REQUESTS = {
+  load: LOAD,
+  pay: { acts: 'after-leaving', busy: 'isLoading' },
+  email: { acts: 'after-leaving', busy: 'isLoading' },
+} satisfies RequestRules<'isLoading'>;
+
 /** The invoice being paid: the rounded whole amount and the account it is paid for. */
 type Payment = { amount: number; mbr: string };
+const CHAIN: PaymentChain<Payment> = {};
+const confirmPay = ({ amount, mbr }: Payment) => ({
+  title: 'Pay Bill via Mpesa',
+  message: 'Pay invoice amount ' + amount + ' for ZIDI' + mbr + '?',
+  testID: 'pay',
+});
 
 export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
-  const { isLoading, mbr, verified, error, data, reload, choose, linkedMbr } = useAccountLoad(
+  const { isLoading, mbr, verified, error, data, reload, choose, linkedMbr, run } = useAccountLoad(
     getInvoices,
     NO_INVOICES,
+    REQUESTS,
   );
-  const { saveMpesaNo } = useRememberFlag();
-  // A payment or an e-mail request is out; the list gives way to the busy view meanwhile.
-  const [sending, setSending] = useState(false);
-  const [visible, setVisible] = useState<'confirm' | 'mpesa' | null>(null);
-  const [payment, setPayment] = useState<Payment | null>(null);
+  const flow = usePaymentFlow(CHAIN);
+  const { start } = flow;
 
-  const _confirmPay = useCallback((amount: number, forMbr: string) => {
-    setPayment({ amount, mbr: forMbr });
-    setVisible('confirm');
-  }, []);
-
-  const _confirmMpesaNumber = () => setVisible('mpesa');
-
-  const _payBillRequest = async (mpesaNo: string) => {
-    if (!payment) return;
-    setSending(true);
-    try {
-      const outcome = await payInvoice(payment.amount, mpesaNo, linkedMbr(payment.mbr));
-      console.debug('Invoice payment reply:', outcome.kind === 'failure' ? outcome.error : outcome.envelope);
-      tellOutcome(outcome, MESSAGES.payInvoice);
-    } finally {
-      setSending(false);
-    }
-  };
+  const _confirmPay = useCallback(
+    (amount: number, forMbr: string) => start({ amount, mbr: forMbr }),
+    [start],
+  );
 
   // The prompt has already stored or cleared the remembered number as its switch says.
-  const _payBill = (mpesaNo: string) => {
-    setVisible(null);
-    void _payBillRequest(mpesaNo);
-  };
+  const _payBillRequest = (mpesaNo: string, { item }: Purchase<Payment>) =>
+    void run('pay', () => payInvoice(item.amount, mpesaNo, linkedMbr(item.mbr)), {
+      messages: MESSAGES.payInvoice,
+      act: (outcome) =>
+        console.debug(
+          'Invoice payment reply:',
+          outcome.kind === 'failure' ? outcome.error : outcome.envelope,
+        ),
+    });
 
   const _downloadFile = useCallback(
-    async (invoiceId: unknown, forMbr: string) => {
-      setSending(true);
-      try {
-        const outcome = await emailInvoice(invoiceId, linkedMbr(forMbr));
-        tellOutcome(outcome, emailInvoiceMessages(replyText(invoiceId)));
-      } finally {
-        setSending(false);
-      }
-    },
-    [linkedMbr],
+    (invoiceId: unknown, forMbr: string) =>
+      void run('email', () => emailInvoice(invoiceId, linkedMbr(forMbr)), {
+        messages: emailInvoiceMessages(replyText(invoiceId)),
+      }),
+    [run, linkedMbr],
   );
 
   let content;
-  if (isLoading || sending) content = <Loading />;
+  if (isLoading) content = <Loading />;
   else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
   else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
   else if (error) content = <FetchService mbr={mbr} onPress={reload} />;
@@ -98,20 +96,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
       <AccountSelect value={mbr} onChange={choose} />
       <Divider />
       <View style={local.fill}>{content}</View>
-      <ConfirmDialog
-        visible={visible === 'confirm'}
-        title="Pay Bill via Mpesa"
-        message={payment ? 'Pay invoice amount ' + payment.amount + ' for ZIDI' + payment.mbr + '?' : ''}
-        onCancel={() => setVisible(null)}
-        onOk={_confirmMpesaNumber}
-        testID="pay"
-      />
-      <MpesaNumberPrompt
-        visible={visible === 'mpesa'}
-        saveMpesaNo={saveMpesaNo}
-        onCancel={() => setVisible(null)}
-        onConfirm={_payBill}
-      />
+      <PaymentDialogs flow={flow} confirm={confirmPay} onPay={_payBillRequest} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { styles } from '../../core/theme/styles';
-import { DatedRow, rowStyles } from './DatedRow';
+import { DatedRow, rowStyles } from '../../ui/DatedRow';
 import { replyText } from '../../core/service/replyText';
 import type { Json } from '../../core/json';
 

@@ -10,11 +10,12 @@ import { AccountSelect } from './AccountSelect';
 import { FetchService } from './FetchService';
 import { getAccount, type AccountRecord } from './requests';
 import { ServiceItem } from './ServiceItem';
-import { useAccountLoad } from './useAccountLoad';
+import { LOAD, useAccountLoad } from './useAccountLoad';
 import { isRecord } from '../../core/json';
 import { replyText } from '../../core/service/replyText';
 
 const NO_ACCOUNT: AccountRecord = {};
+const REQUESTS = { load: LOAD };
 
 export function Services({ navigation }: HomeScreenProps<'Services'>) {
   const {
@@ -25,7 +26,7 @@ export function Services({ navigation }: HomeScreenProps<'Services'>) {
     data: account,
     reload,
     choose,
-  } = useAccountLoad(getAccount, NO_ACCOUNT);
+  } = useAccountLoad(getAccount, NO_ACCOUNT, REQUESTS);
 
   let content;
   if (isLoading) content = <Loading />;

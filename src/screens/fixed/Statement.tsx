@@ -9,7 +9,7 @@ import type { RootState } from '../../core/session/store';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { FButton } from '../../ui/FButton';
 import { Loading } from '../../ui/Loading';
-import { tellOutcome } from '../../ui/tellOutcome';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
 import { AccountSelect } from './AccountSelect';
 import { findLinked, firstLinked } from './accounts';
@@ -17,9 +17,14 @@ import { MESSAGES } from './messages';
 import { PeriodChoice } from './PeriodChoice';
 import { emailStatement, type Period } from './requests';
 
+// The statement is reported after the user has left too.
+const REQUESTS = {
+  statement: { acts: 'after-leaving', busy: 'isLoading' },
+} satisfies RequestRules<'isLoading'>;
+
 export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
   const store = useStore<RootState>();
-  const [isLoading, setIsLoading] = useState(false);
+  const { run, busy } = useScreenRequests(REQUESTS, { isLoading: false });
   const [start] = useState(() => firstLinked(store.getState().user.tarvoFixed));
   const [mbr, setMbr] = useState(start.mbr);
   // Unlike the other fixed screens, a first account without a flag counts as verified.
@@ -34,18 +39,13 @@ export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
     setVerified(isSet(linked.mbr_verified));
   };
 
-  const _requestStatement = async () => {
+  const _requestStatement = () => {
     const linked = findLinked(store.getState().user.tarvoFixed, mbr)?.mbr ?? mbr;
-    setIsLoading(true);
-    try {
-      tellOutcome(await emailStatement(value, linked), MESSAGES.emailStatement);
-    } finally {
-      setIsLoading(false);
-    }
+    void run('statement', () => emailStatement(value, linked), { messages: MESSAGES.emailStatement });
   };
 
   let content;
-  if (isLoading) content = <Loading />;
+  if (busy.isLoading) content = <Loading />;
   else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
   else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
   else

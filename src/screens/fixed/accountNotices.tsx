@@ -1,5 +1,5 @@
 import { openInTab } from '../../navigation/openInTab';
-import { Notice } from './Notice';
+import { Notice } from '../../ui/Notice';
 
 type Navigation = { navigate(name: string, params?: object): void };
 

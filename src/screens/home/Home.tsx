@@ -1,16 +1,19 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Card, Divider, Surface, Text } from 'react-native-paper';
 
 import { config } from '../../core/config';
 import { isSet } from '../../core/flags';
 import { showFeedback } from '../../core/feedback/feedback';
+import type { Outcome } from '../../core/service/outcome';
+import { applySessionExpiry } from '../../core/service/sessionExpiry';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { registerForPushNotificationsAsync } from '../../platform/push';
 import { Loading } from '../../ui/Loading';
 import { replyText } from '../../core/service/replyText';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { CAROUSEL_SIZE } from './carouselSize';
 import { fetchIndex, type Ad } from './requests';
 import { sendToken } from './sendToken';
@@ -24,65 +27,64 @@ const CarouselItem = lazy(() => import('./CarouselItem').then((m) => ({ default:
 const OWN_VERSION = config.appVersion;
 
 /** Registers for push and uploads the token, or the device alone when there is none. */
-async function registerPush(): Promise<void> {
+async function registerPush(): Promise<Outcome<unknown>> {
   const registration = await registerForPushNotificationsAsync();
   // A browser has no push service, and nothing the user could turn on: it says nothing.
   if (registration.kind === 'refused' || registration.kind === 'no-device') {
     showFeedback('Notifications disabled', 'danger');
   }
-  await sendToken(registration.kind === 'token' ? registration.token : undefined);
+  return sendToken(registration.kind === 'token' ? registration.token : undefined);
 }
+
+/**
+ * The index applies only to the screen, the latest one only; it ends the busy
+ * view of the first show and never starts it again. An expired session from the
+ * token upload signs out even once the screen has gone.
+ */
+const REQUESTS = {
+  index: { latest: true, acts: 'while-shown', busy: 'loading', quiet: true },
+  pushToken: { acts: 'after-leaving' },
+} satisfies RequestRules<'loading'>;
 
 export function Home({ navigation }: HomeScreenProps<'Home'>) {
   // The ads turn only while the dashboard is in front: under another screen they would spend the battery unseen.
   const focused = useIsFocused();
-  const [loading, setLoading] = useState(true);
+  const { run, busy } = useScreenRequests(REQUESTS, { loading: true });
   const [ads, setAds] = useState<Ad[]>([]);
   const [bannerVisible, setBannerVisible] = useState(false);
   const [notice, setNotice] = useState('');
-  const latest = useRef(0);
-  const alive = useRef(true);
-  const failed = useRef(false);
+  // Whether the last index request failed: it is asked for again when the user comes back.
+  const [failed, setFailed] = useState(false);
 
-  const infoRequest = useCallback(async () => {
-    const request = ++latest.current;
-    const current = () => alive.current && request === latest.current;
-    // Busy only until the first answer: asking again after a failure keeps the area empty.
-    try {
-      const outcome = await fetchIndex();
-      if (!current()) return;
-      failed.current = outcome.kind !== 'success';
-      if (outcome.kind !== 'success') {
-        console.debug('Unable to fetch index data');
-        return;
-      }
-      const { config: settings, ads: received } = outcome.data;
-      setAds(received);
-      setBannerVisible(isSet(settings.notice_status));
-      setNotice(replyText(settings.notice));
-      if (isNewerVersion(settings.app_version, OWN_VERSION)) {
-        showFeedback('A new version is available. Please update', 'info');
-      }
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, []);
+  const infoRequest = useCallback(
+    () =>
+      void run('index', fetchIndex, {
+        view: (outcome) => {
+          setFailed(outcome.kind !== 'success');
+          if (outcome.kind !== 'success') return console.debug('Unable to fetch index data');
+          const { config: settings, ads: received } = outcome.data;
+          setAds(received);
+          setBannerVisible(isSet(settings.notice_status));
+          setNotice(replyText(settings.notice));
+          if (isNewerVersion(settings.app_version, OWN_VERSION)) {
+            showFeedback('A new version is available. Please update', 'info');
+          }
+        },
+      }),
+    [run],
+  );
 
   // Once per screen: push registration with its upload, and the index alongside it.
   useEffect(() => {
-    alive.current = true;
-    registerPush().catch(() => undefined);
+    void run('pushToken', () => registerPush().catch(() => null), {
+      act: (outcome) => outcome !== null && applySessionExpiry(outcome),
+    });
     infoRequest();
-    return () => {
-      alive.current = false;
-    };
-  }, [infoRequest]);
+  }, [run, infoRequest]);
 
-  // An index that could not be had is asked for again when the user comes back.
-  useFocusEffect(
-    useCallback(() => {
-      if (failed.current) infoRequest();
-    }, [infoRequest]),
+  useEffect(
+    () => (failed ? navigation.addListener('focus', infoRequest) : undefined),
+    [failed, navigation, infoRequest],
   );
 
   return (
@@ -114,7 +116,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
       </Card>
       <Surface elevation={2}>
         <View style={local.adArea} testID="ad-area">
-          {loading ? (
+          {busy.loading ? (
             <Loading />
           ) : ads.length > 0 ? (
             <Suspense fallback={<Loading />}>

@@ -33,6 +33,6 @@ describe('dashboard requests against any reply', () => {
       },
     }),
     request({ name: 'uploadPushToken', input: pushToken, call: uploadPushToken, judged: false }),
-    task({ name: 'sendToken', input: pushToken, task: sendToken }),
+    task({ name: 'sendToken', input: pushToken, task: async (token) => void (await sendToken(token)) }),
   ]);
 });

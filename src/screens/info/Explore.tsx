@@ -3,29 +3,27 @@ import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SettingsScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
-import { useLatestRequest } from '../../ui/useLatestRequest';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { CELL_MIN_WIDTH, PublisherCell } from './PublisherCell';
 import { getNewsPaper, type Edition, type Publisher } from './requests';
 
+// The list applies only while the screen shows; the busy view goes with any reply.
+const REQUESTS = {
+  newspaper: { latest: true, acts: 'while-shown', busy: 'loading' },
+} satisfies RequestRules<'loading'>;
+
 /** The newspapers by publisher; an edition opens as a document. */
 export function Explore({ navigation }: SettingsScreenProps<'Explore'>) {
-  const [loading, setLoading] = useState(true);
+  const { run, busy } = useScreenRequests(REQUESTS, { loading: true });
   const [newspaper, setNewspaper] = useState<Publisher[]>([]);
-  const requests = useLatestRequest();
   const { width } = useWindowDimensions();
   const columns = Math.max(1, Math.floor(width / CELL_MIN_WIDTH));
 
   useEffect(() => {
-    const isCurrent = requests();
-    (async () => {
-      try {
-        const outcome = await getNewsPaper();
-        if (isCurrent() && outcome.kind === 'success') setNewspaper(outcome.data);
-      } finally {
-        if (isCurrent()) setLoading(false);
-      }
-    })();
-  }, [requests]);
+    void run('newspaper', getNewsPaper, {
+      view: (outcome) => outcome.kind === 'success' && setNewspaper(outcome.data),
+    });
+  }, [run]);
 
   const onOpen = useCallback(
     (edition: Edition) => navigation.navigate('NewsPaper', { uri: edition.link, title: edition.name }),
@@ -36,7 +34,7 @@ export function Explore({ navigation }: SettingsScreenProps<'Explore'>) {
     [onOpen],
   );
 
-  if (loading) return <Loading />;
+  if (busy.loading) return <Loading />;
   return (
     <FlatList
       // A change of column count needs a fresh list.

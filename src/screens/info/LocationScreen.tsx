@@ -6,7 +6,7 @@ import { styles } from '../../core/theme/styles';
 import { currentPosition, type Position } from '../../platform/location';
 import type { MapMarker } from '../../platform/MapView.types';
 import { Loading } from '../../ui/Loading';
-import { useLatestRequest } from '../../ui/useLatestRequest';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { AGENT_ROW_HEIGHT, AgentItem } from './AgentItem';
 import { DEFAULT_POSITION, getClosestMarkers, text, type AgentRecord, type NearAgent } from './agents';
 import { fetchAgents } from './requests';
@@ -24,45 +24,59 @@ const rowLayout = (_: unknown, index: number) => ({
   index,
 });
 
+/**
+ * Only the latest position and the latest agents apply, and only while the
+ * screen shows. A pull to refresh reads the position and then the agents, its
+ * indicator on until both have answered.
+ */
+const REQUESTS = {
+  position: { latest: true, acts: 'while-shown' },
+  agents: { latest: true, acts: 'while-shown' },
+  refresh: { acts: 'while-shown', busy: 'refreshing' },
+} satisfies RequestRules<'refreshing'>;
+
 /** The operator's agents on a map and in a list, nearest first. */
 export function LocationScreen() {
   const [position, setPosition] = useState<Position | null>(null);
   const [agents, setAgents] = useState<AgentRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const positionReads = useLatestRequest();
-  const agentRequests = useLatestRequest();
+  const { run, busy } = useScreenRequests(REQUESTS, { refreshing: false });
   const { height } = useWindowDimensions();
   const theme = useTheme();
 
-  const fetchLocation = useCallback(async () => {
-    const isCurrent = positionReads();
-    const found = await currentPosition();
-    // Refused or unreadable: the list is measured from the default position.
-    if (isCurrent()) setPosition(found ?? DEFAULT_POSITION);
-  }, [positionReads]);
+  // Refused or unreadable: the list is measured from the default position.
+  const fetchLocation = useCallback(
+    () => run('position', currentPosition, { view: (found) => setPosition(found ?? DEFAULT_POSITION) }),
+    [run],
+  );
 
-  const fetchAgentList = useCallback(async () => {
-    const isCurrent = agentRequests();
-    const outcome = await fetchAgents();
-    if (!isCurrent()) return;
-    if (outcome.kind === 'success') setAgents(outcome.data);
-    else console.log('Error fetching data:', outcome.kind === 'failure' ? outcome.error : outcome.envelope);
-  }, [agentRequests]);
+  const fetchAgentList = useCallback(
+    () =>
+      run('agents', fetchAgents, {
+        view: (outcome) => {
+          if (outcome.kind === 'success') setAgents(outcome.data);
+          else
+            console.log(
+              'Error fetching data:',
+              outcome.kind === 'failure' ? outcome.error : outcome.envelope,
+            );
+        },
+      }),
+    [run],
+  );
 
   // The position and the agents are asked for at once, independently.
   useEffect(() => {
     void (async () => Promise.all([fetchLocation(), fetchAgentList()]))();
   }, [fetchLocation, fetchAgentList]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await fetchLocation();
-      await fetchAgentList();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [fetchLocation, fetchAgentList]);
+  const onRefresh = useCallback(
+    () =>
+      void run('refresh', async () => {
+        await fetchLocation();
+        await fetchAgentList();
+      }),
+    [run, fetchLocation, fetchAgentList],
+  );
 
   const sorted = useMemo(() => getClosestMarkers(position, agents), [position, agents]);
   const markers = useMemo(
@@ -124,7 +138,7 @@ export function LocationScreen() {
         renderItem={renderItem}
         getItemLayout={rowLayout}
         initialNumToRender={6}
-        refreshing={refreshing}
+        refreshing={busy.refreshing}
         onRefresh={onRefresh}
         style={local.fill}
         testID="agents-list"

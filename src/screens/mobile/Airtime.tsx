@@ -7,20 +7,20 @@ import { Divider, List, Text, useTheme } from 'react-native-paper';
 import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
-import { COLOR, config } from '../../core/config';
+import { config } from '../../core/config';
 import { styles } from '../../core/theme/styles';
 import type { RootState } from '../../core/session/store';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
 import type { HomeScreenProps } from '../../navigation/routes';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { DecorativeIcon } from '../../ui/DecorativeIcon';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
-import { MpesaNumberPrompt, useRememberFlag } from '../../ui/MpesaNumberPrompt';
-import { NumberChoice, type NumberChoiceValue } from '../../ui/NumberChoice';
-import { numberBetween, tarvoNumberRule } from '../../ui/validation';
-import { tellOutcome } from '../../ui/tellOutcome';
 import { Loading } from '../../ui/Loading';
+import { NumberChoice, type NumberChoiceValue } from '../../ui/NumberChoice';
+import { PaymentDialogs } from '../../ui/PaymentDialogs';
+import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
+import { numberBetween, tarvoNumberRule } from '../../ui/validation';
 import { MESSAGES } from './messages';
 import { buyAirtimeMpesa } from './requests';
 
@@ -70,7 +70,23 @@ const guides = ({ pesalinkPhone, paybill } = config.operator): { title: string; 
   },
 ];
 
-type Visible = 'confirm' | 'mpesa' | null;
+// A purchase is reported, and the user taken home, after leaving the page too.
+const REQUESTS = {
+  buyAirtime: { acts: 'after-leaving', busy: 'isLoading' },
+} satisfies RequestRules<'isLoading'>;
+
+/** The amount as typed and the number that receives it. */
+type Order = { airtime: string; tarvoNo: string };
+// A plain dialog: its content neither scrolls nor moves above the keyboard.
+const CHAIN: PaymentChain<Order> = { prompt: { aboveKeyboard: false } };
+const confirmBuy = ({ airtime }: Order) => ({
+  title: 'Buy Airtime',
+  message: 'Buy Ksh.' + airtime + '?',
+  testID: 'buy-airtime-dialog',
+});
+
+// Back to the dashboard already beneath, rather than a second copy of it.
+const toHome = CommonActions.navigate('Home', undefined, { pop: true });
 
 export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
   const store = useStore<RootState>();
@@ -84,42 +100,25 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
       direction="ltr"
     />
   );
-  const [isLoading, setIsLoading] = useState(false);
+  const { run, busy } = useScreenRequests(REQUESTS, { isLoading: false });
+  const flow = usePaymentFlow(CHAIN);
   const [expanded, setExpanded] = useState(true);
   const [value, setValue] = useState<NumberChoiceValue>(1);
   // The first linked number when the screen first shows; later changes to the list do not move it.
   const [msisdn] = useState(() => store.getState().user.tarvoMobile[0]?.phone ?? '');
-  const [airtime, setAirtime] = useState<string | null>(null);
-  const [tarvoNo, setTarvoNo] = useState<string | null>(null);
-  const [dialogConfirmMessage, setDialogConfirmMessage] = useState('');
-  const [visible, setVisible] = useState<Visible>(null);
-  const { saveMpesaNo } = useRememberFlag();
 
-  const confirmAirtime = ({ amount, msisdn: number }: Values) => {
-    setAirtime(amount);
-    setTarvoNo(number);
-    setDialogConfirmMessage('Buy Ksh.' + amount + '?');
-    setVisible('confirm');
+  const _confirmAirtime = ({ amount, msisdn: number }: Values) => {
+    flow.start({ airtime: amount, tarvoNo: number });
     Keyboard.dismiss();
   };
 
-  const buyAirtime = async (mpesaNo: string) => {
-    setVisible(null);
-    setIsLoading(true);
-    try {
-      const outcome = await buyAirtimeMpesa({ amount: airtime ?? '', mpesaNo, tarvoNo: tarvoNo ?? '' });
-      tellOutcome(outcome, MESSAGES.buyAirtimeMpesa);
-      // Back to the dashboard already beneath, rather than a second copy of it.
-      if (outcome.kind === 'success')
-        navigateFromReply(navigation, route.key, CommonActions.navigate('Home', undefined, { pop: true }));
-    } finally {
-      setIsLoading(false);
-    }
-  };
+  const _buyAirtimeRequest = (mpesaNo: string, { item }: Purchase<Order>) =>
+    void run('buyAirtime', () => buyAirtimeMpesa({ amount: item.airtime, mpesaNo, tarvoNo: item.tarvoNo }), {
+      messages: MESSAGES.buyAirtimeMpesa,
+      act: (outcome) => outcome.kind === 'success' && navigateFromReply(navigation, route.key, toHome),
+    });
 
-  if (isLoading) {
-    return <Loading color={COLOR} />;
-  }
+  if (busy.isLoading) return <Loading brand />;
 
   return (
     <>
@@ -131,7 +130,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
           right={chevron}
           testID="section-mpesa"
         >
-          <AirtimeForm start={msisdn} value={value} onValueChange={setValue} onBuy={confirmAirtime} />
+          <AirtimeForm start={msisdn} value={value} onValueChange={setValue} onBuy={_confirmAirtime} />
         </List.Accordion>
         {guides().map((guide) => (
           <List.Accordion
@@ -151,21 +150,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
         ))}
       </ScrollView>
 
-      <ConfirmDialog
-        visible={visible === 'confirm'}
-        title="Buy Airtime"
-        message={dialogConfirmMessage}
-        onCancel={() => setVisible(null)}
-        onOk={() => setVisible('mpesa')}
-        testID="buy-airtime-dialog"
-      />
-      <MpesaNumberPrompt
-        aboveKeyboard={false}
-        visible={visible === 'mpesa'}
-        saveMpesaNo={saveMpesaNo}
-        onCancel={() => setVisible(null)}
-        onConfirm={buyAirtime}
-      />
+      <PaymentDialogs flow={flow} confirm={confirmBuy} onPay={_buyAirtimeRequest} />
     </>
   );
 }

@@ -174,7 +174,7 @@ describe('Balance, loading', () => {
     await show();
     await screen.findByText('KSh. 1.00');
     answer('mobile/balance', balanceReply({ airtime: '3.00' }));
-    await user.press(screen.getByTestId('refresh-balance'));
+    await user.press(screen.getByTestId('refresh'));
     expect(await screen.findByText('KSh. 3.00')).toBeOnTheScreen();
   });
 });

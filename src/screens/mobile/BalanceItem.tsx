@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { styles } from '../../core/theme/styles';
+import { DatedRow } from '../../ui/DatedRow';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { replyText } from '../../core/service/replyText';
 import type { Json } from '../../core/json';
@@ -37,8 +37,8 @@ export function BalanceItem({ item, onBuyAgain }: Props) {
           <Text variant="labelLarge">{replyText(item.percentage) + '%'}</Text>
         </ProgressRing>
       </View>
-      <DateRow label="Start Date" value={item.effective_date} />
-      <DateRow label="Expiry Date" value={item.end_date} />
+      <DatedRow label="Start Date" date={replyText(item.effective_date)} />
+      <DatedRow label="Expiry Date" date={replyText(item.end_date)} />
       {/* A view, not a fragment: the card hands each child its place, which a fragment cannot take. */}
       {canBuyAgain ? (
         <View>
@@ -52,22 +52,7 @@ export function BalanceItem({ item, onBuyAgain }: Props) {
   );
 }
 
-function DateRow({ label, value }: { label: string; value: unknown }) {
-  const theme = useTheme();
-  return (
-    <View style={local.row}>
-      <View style={local.rowLabel}>
-        <MaterialCommunityIcons name="calendar" size={18} color={theme.colors.onBackground} />
-        <Text>{label}</Text>
-      </View>
-      <Text>{replyText(value)}</Text>
-    </View>
-  );
-}
-
 const local = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   left: { flexShrink: 1, paddingRight: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 3 },
-  rowLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -156,7 +156,11 @@ describe('Bundles, catalogue', () => {
     reply();
     await renderScreen(Bundles, { name: 'Bundles' });
     expect(await screen.findByTestId('bundles-screen')).toBeOnTheScreen();
-    expect(showFeedback).toHaveBeenCalledWith('Unable to fetch bundles, please try again', 'danger');
+    expect(showFeedback).toHaveBeenCalledWith(
+      'Unable to fetch bundles, please try again',
+      'danger',
+      undefined,
+    );
     expect(screen.getByTestId('bundles-number')).toBeOnTheScreen();
   });
 

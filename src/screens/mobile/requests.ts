@@ -1,6 +1,7 @@
 import type { Json } from '../../core/json';
 import { asObject, listMember, member, objectMember, type Outcome } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
+import type { AutoRenew } from '../../ui/usePaymentFlow';
 
 // The requests that read and change a prepaid line. Each is one call of the
 // request routine; the body fields go in the order the service expects them.
@@ -11,8 +12,7 @@ export type LineBalance = { airtime: Json; bundles: Json[]; products: Json[]; da
 /** One category of the catalogue: its title and its items, in reply order. */
 export type BundleGroup = { title: unknown; data: Json[] };
 
-/** false: the bundle offers no renewal; 1: renew automatically; 0: buy once. */
-export type AutoRenew = false | 0 | 1;
+export type { AutoRenew };
 
 const objects = (list: unknown[], name: string): Json[] => list.map((entry) => asObject(entry, name));
 

@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { Card, Divider, Text, useTheme } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 
 import { styles } from '../../core/theme/styles';
 import { openLink } from '../../navigation/openLink';
+import { DatedRow } from '../../ui/DatedRow';
 import { FButton } from '../../ui/FButton';
 import { replyText } from '../../core/service/replyText';
 import type { NotificationRecord } from './requests';
@@ -17,7 +16,6 @@ export function NotificationItem({
   item: NotificationRecord;
   navigation: NavigationProp<ParamListBase>;
 }) {
-  const theme = useTheme();
   const link = replyText(item.link);
   return (
     <Card style={styles.card} testID="notification-item">
@@ -25,13 +23,7 @@ export function NotificationItem({
       <Text variant="bodySmall" style={styles.spacingSmall}>
         {replyText(item.body)}
       </Text>
-      <View style={local.row}>
-        <View style={local.date}>
-          <Feather name="calendar" size={14} color={theme.colors.onSurfaceVariant} />
-          <Text variant="bodySmall">Date</Text>
-        </View>
-        <Text variant="bodySmall">{replyText(item.created_at)}</Text>
-      </View>
+      <DatedRow label="Date" date={replyText(item.created_at)} small />
       {link !== '' ? (
         <>
           <Divider style={styles.spacingSmall} />
@@ -43,8 +35,3 @@ export function NotificationItem({
     </Card>
   );
 }
-
-const local = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,46 +6,38 @@ import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { setBadgeCount } from '../../platform/push';
 import { Loading } from '../../ui/Loading';
+import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { NotificationItem } from './NotificationItem';
 import { getNotifications, type NotificationRecord } from './requests';
 
+// Only the latest list applies, and only while the list shows.
+const REQUESTS = {
+  list: { latest: true, acts: 'while-shown', busy: 'loading' },
+} satisfies RequestRules<'loading'>;
+
 export function Notifications({ navigation }: HomeScreenProps<'Notifications'>) {
-  const [loading, setLoading] = useState(true);
+  const { run, busy } = useScreenRequests(REQUESTS, { loading: true });
   const [items, setItems] = useState<NotificationRecord[]>([]);
   // A failed load is not an empty list: it says so and can be pulled again.
   const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    const request = ++latest.current;
-    const current = () => alive.current && request === latest.current;
-    try {
-      const outcome = await getNotifications();
-      if (!current()) return;
-      setFailed(outcome.kind !== 'success');
-      setItems(outcome.kind === 'success' ? outcome.data : []);
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, []);
-
-  const reload = () => {
-    setLoading(true);
-    load();
-  };
+  const load = useCallback(
+    () =>
+      void run('list', getNotifications, {
+        view: (outcome) => {
+          setFailed(outcome.kind !== 'success');
+          setItems(outcome.kind === 'success' ? outcome.data : []);
+        },
+      }),
+    [run],
+  );
 
   useEffect(() => {
-    alive.current = true;
     load();
-    return () => {
-      alive.current = false;
-      // The user has seen the list: the app icon's count goes.
-      setBadgeCount(0).catch(() => undefined);
-    };
+    // The user has seen the list: the app icon's count goes.
+    return () => void setBadgeCount(0).catch(() => undefined);
   }, [load]);
 
-  if (loading) return <Loading />;
+  if (busy.loading) return <Loading />;
   return (
     <FlatList
       testID="notification-list"
@@ -61,7 +53,7 @@ export function Notifications({ navigation }: HomeScreenProps<'Notifications'>) 
           </Text>
         </View>
       }
-      refreshControl={failed ? <RefreshControl refreshing={false} onRefresh={reload} /> : undefined}
+      refreshControl={failed ? <RefreshControl refreshing={false} onRefresh={load} /> : undefined}
     />
   );
 }

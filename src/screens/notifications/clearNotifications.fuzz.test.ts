@@ -1,21 +1,16 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { fuzzRequests, task } from '../../../test/replyFuzz';
 import { showFeedback } from '../../core/feedback/feedback';
-import { clearNotifications } from './clearNotifications';
+import { tellOutcome } from '../../ui/tellOutcome';
+import { CLEAR_MESSAGES } from './clearNotifications';
+import { clearAll } from './requests';
 
 jest.mock('../../core/feedback/feedback', () => ({ showFeedback: jest.fn() }));
-
-const navigation = {
-  getState: () => ({ key: 'stack', routes: [{ key: 'list' }] }),
-  dispatch: jest.fn(),
-} as unknown as NavigationProp<ParamListBase>;
 
 describe('clearing notifications against any reply', () => {
   fuzzRequests([
     task({
       name: 'clearNotifications',
-      task: () => clearNotifications(navigation, 'list'),
+      task: async () => tellOutcome(await clearAll(), CLEAR_MESSAGES),
       // Whatever came back, the user is told exactly once how it went.
       after: () => {
         const told = jest.mocked(showFeedback).mock.calls.length;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { styles } from '../../core/theme/styles';
-import { FButton } from '../../ui/FButton';
+import { styles } from '../core/theme/styles';
+import { FButton } from './FButton';
 
 type Props = { text: string; button: string; icon: string; onPress: () => void; testID: string };
 

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import * as yup from 'yup';
 
-import { KeyboardDialog } from '../../ui/KeyboardDialog';
-import { NumberChoice, type NumberChoiceValue } from '../../ui/NumberChoice';
-import { useOpenCount } from '../../ui/useOpenCount';
-import { tarvoNumberRule } from '../../ui/validation';
+import { KeyboardDialog } from './KeyboardDialog';
+import { NumberChoice, type NumberChoiceValue } from './NumberChoice';
+import { useOpenCount } from './useOpenCount';
+import { tarvoNumberRule } from './validation';
 
 const schema = yup.object({ msisdn: tarvoNumberRule() });
 

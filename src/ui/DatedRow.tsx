@@ -2,10 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { styles } from '../../core/theme/styles';
+import { styles } from '../core/theme/styles';
+
+type Props = { label: string; date: string; /** Small text, as on a notification. */ small?: boolean };
 
 /** A card's date line: a small calendar glyph and its label on the left, the date on the right. */
-export function DatedRow({ label, date }: { label: string; date: string }) {
+export function DatedRow({ label, date, small = false }: Props) {
+  const variant = small ? 'bodySmall' : undefined;
   const theme = useTheme();
   return (
     <View style={local.row}>
@@ -18,9 +21,13 @@ export function DatedRow({ label, date }: { label: string; date: string }) {
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         />
-        <Text style={styles.text}>{label}</Text>
+        <Text variant={variant} style={styles.text}>
+          {label}
+        </Text>
       </View>
-      <Text style={styles.text}>{date}</Text>
+      <Text variant={variant} style={styles.text}>
+        {date}
+      </Text>
     </View>
   );
 }

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { Outcome } from '../core/service/outcome';
+import type { RootState } from '../core/session/store';
+import { tellOutcome, type OutcomeMessages } from './tellOutcome';
+
+/** How one kind of request of a screen lives, named in the screen's table of requests. */
+export type RequestRule<Flag extends string = string> = {
+  /** A newer request of the same name makes every older reply change nothing; otherwise each reply acts on its own. */
+  latest?: boolean;
+  /**
+   * "after-leaving": its message and session action still act once the screen has
+   * gone; "while-shown": nothing of it acts once the screen has gone. View state
+   * only ever changes while the screen shows.
+   */
+  acts: 'after-leaving' | 'while-shown';
+  /** The busy flag it holds: on as it leaves, off when it ends as the flag's latest request. */
+  busy?: Flag;
+  /** Ends the flag's busy span like any request of it, but does not turn it on. */
+  quiet?: boolean;
+};
+
+export type RequestRules<Flag extends string = string> = Record<string, RequestRule<Flag>>;
+
+/** What a reply can ask about the screen since its request left. */
+export type Since = {
+  /** Whether a request of `name` has begun since this one left: the screen has moved on from what it showed. */
+  begunSince: (name: string) => boolean;
+};
+
+export type Handlers<T> = {
+  /** The subsystem's messages, one per outcome (for requests that end in an `Outcome`). */
+  messages?: OutcomeMessages;
+  /** View state: only while the screen shows. */
+  view?: (result: T, since: Since) => void;
+  /** The session action and what follows from it, where the rule says the outcome acts; the busy span waits for it. */
+  act?: (result: T, since: Since) => unknown;
+};
+
+/** A screen's `run`, for a helper that runs some of its requests. */
+export type RunRequest<N extends string> = <T>(
+  name: N,
+  send: () => Promise<T>,
+  handlers?: Handlers<T>,
+) => Promise<T | null>;
+
+/**
+ * Every request of a screen runs through here, under the rule its table gives
+ * it. A reply counts only for the session that sent it (no sign-out or other
+ * sign-in since) and, for a `latest` request, only while no newer one of its
+ * name has begun. The busy flags are held here too. `run` resolves, once the
+ * request's busy span has ended, with its result when that acted, else null.
+ */
+export function useScreenRequests<N extends string, F extends string>(
+  rules: Record<N, RequestRule<F>>,
+  flags: Record<F, boolean>,
+) {
+  const store = useStore<RootState>();
+  const [busy, setBusy] = useState(flags);
+  const mounted = useRef(true);
+  const tickets = useRef(new Map<string, number>());
+  // Each name and each flag counts its requests; only the last one taken still holds.
+  const take = useCallback((counter: string) => {
+    const ticket = (tickets.current.get(counter) ?? 0) + 1;
+    tickets.current.set(counter, ticket);
+    return () => tickets.current.get(counter) === ticket;
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setFlag = useCallback((flag: F, on: boolean) => {
+    if (mounted.current) setBusy((now) => (now[flag] === on ? now : { ...now, [flag]: on }));
+  }, []);
+
+  const run = useCallback(
+    async <T>(name: N, send: () => Promise<T>, handlers: Handlers<T> = {}) => {
+      const rule = rules[name];
+      const token = store.getState().user.token;
+      const ofName = take('request:' + name);
+      const newest = rule.latest ? ofName : () => true;
+      const begunAt = new Map(tickets.current);
+      const since: Since = {
+        begunSince: (other) => {
+          const counter = 'request:' + other;
+          return (tickets.current.get(counter) ?? 0) !== (begunAt.get(counter) ?? 0);
+        },
+      };
+      const holdsFlag = rule.busy ? take('busy:' + rule.busy) : () => false;
+      if (rule.busy && !rule.quiet) setFlag(rule.busy, true);
+      try {
+        const result = await send();
+        const counts = store.getState().user.token === token && newest();
+        const shown = counts && mounted.current;
+        const acts = rule.acts === 'after-leaving' ? counts : shown;
+        if (acts && handlers.messages) tellOutcome(result as Outcome<unknown>, handlers.messages);
+        if (shown) handlers.view?.(result, since);
+        if (acts) await handlers.act?.(result, since);
+        return acts ? result : null;
+      } finally {
+        if (rule.busy && holdsFlag()) setFlag(rule.busy, false);
+      }
+    },
+    // The table is the screen's constant; the store never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [setFlag, take],
+  );
+
+  /** As if a newer request of `name` had begun and ended at once: nothing still out of it acts. */
+  const drop = useCallback(
+    (name: N) => {
+      const rule = rules[name];
+      take('request:' + name);
+      if (rule.busy) {
+        take('busy:' + rule.busy);
+        setFlag(rule.busy, false);
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [setFlag, take],
+  );
+
+  return { run, drop, busy };
+}
