@@ -72,12 +72,13 @@ runWalkBench(async (walk) => {
       console.log(`round ${String(n).padStart(3)}  heap ${(heap / 1e6).toFixed(2)} MB  elements ${elements}`);
     }
   });
-  const from = heaps[FROM_ROUND - 1]!;
+  const fromRound = Math.min(FROM_ROUND, heaps.length);
+  const from = heaps[fromRound - 1]!;
   const to = heaps[heaps.length - 1]!;
   const growth = (to - from) / from;
   const verdict = Math.abs(growth) <= GOAL ? 'met' : 'NOT MET';
   console.log(
-    `\nheap from round ${FROM_ROUND} to round ${heaps.length}: ${(from / 1e6).toFixed(2)} → ${(to / 1e6).toFixed(2)} MB, ` +
+    `\nheap from round ${fromRound} to round ${heaps.length}: ${(from / 1e6).toFixed(2)} → ${(to / 1e6).toFixed(2)} MB, ` +
       `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (goal within ${GOAL * 100} %: ${verdict})`,
   );
 });

@@ -2,6 +2,8 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { latestCode } from '../e2e/fixtures';
+import { freshMbr, freshNumber, makeProfile as makeJourneyProfile } from '../e2e/session';
 import { startService } from '../server/src/app';
 import { serializeSession } from '../src/core/session/persistence';
 import { login, userReducer, type SessionReply } from '../src/core/session/record';
@@ -72,47 +74,16 @@ export async function coldStart(
 
 export type BenchProfile = { email: string; stored: string; code: () => Promise<string> };
 
-/** A profile with a verified number and account, as a returning customer has. */
-export async function makeProfile({ apiUrl, url }: Walk): Promise<BenchProfile> {
-  const device = { brand: 'bench', model: 'chromium', os: 'web', osversion: '1', appversion: '0' };
-  let token = '';
-  const call = async (path: string, fields: object = {}) => {
-    const reply = await fetch(apiUrl + path, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify({ ...fields, device }),
-    });
-    const body = (await reply.json()) as { status: string; message?: string; data: SessionReply };
-    if (body.status !== 'success') throw new Error(`${path}: ${body.message ?? 'refused'}`);
-    return body.data;
-  };
-  const latest = async (to: string, kind: string) => {
-    const { messages } = (await (await fetch(url + '/dev/outbox')).json()) as {
-      messages: { to: string; kind: string; code?: string }[];
-    };
-    const code = messages.filter((m) => m.to === to && m.kind === kind).at(-1)?.code;
-    if (!code) throw new Error(`no ${kind} for ${to}`);
-    return code;
-  };
-  const email = `bench.${Date.now()}@example.com`;
-  const msisdn = `254747${String(Date.now()).slice(-6)}`;
-  const mbr = `BENCH-${Date.now().toString(36)}`;
-  token = String((await call('register-new', { first_name: 'Zawadi', last_name: 'Bench', email })).token);
-  await call('mobile/number/add', { msisdn });
-  await call('mobile/number/verify', { msisdn });
-  await call('mobile/number/confirm', { msisdn, code: await latest(msisdn, 'verification-code') });
-  await call('internet/mbr/add', { mbr });
-  await call('internet/mbr/verify', { mbr });
-  await call('internet/mbr/confirm', { mbr, code: await latest(email, 'verification-code') });
-  const data = await call('profile');
-  const stored = serializeSession(userReducer(undefined, login({ ...data, token } as SessionReply)));
+/** A profile with a verified number and account, as a returning customer has, made as the journeys make theirs. */
+export async function makeProfile({ url }: Walk): Promise<BenchProfile> {
+  process.env.TARVO_E2E_URL = url;
+  const profile = await makeJourneyProfile({ numbers: [freshNumber()], accounts: [freshMbr()] });
+  const reply = { ...profile.data, token: profile.token } as SessionReply;
+  const stored = serializeSession(userReducer(undefined, login(reply)));
+  // The token of a sign-in through the form, once the service has sent it.
   const code = async () => {
     await new Promise((r) => setTimeout(r, 500));
-    return latest(email, 'login-token');
+    return latestCode(profile.email);
   };
-  return { email, stored, code };
+  return { email: profile.email, stored, code };
 }
