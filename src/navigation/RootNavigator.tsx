@@ -5,11 +5,10 @@ import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { useSession } from '../core/session/store';
-import { AppStack } from './AppStack';
-import { AuthStack } from './AuthStack';
+import { AppStack, AuthStack } from './worlds';
 import { navigationRef } from './openRoute';
 import type { RootStackParamList } from './routes';
-import { prefetchLaterScreens } from './screens';
+import { prefetchLaterScreens } from './later';
 import { createScreenViewTracker } from './screenView';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
