@@ -105,6 +105,17 @@ module.exports = defineConfig([
     rules: restrictImports(PLATFORM_LIBRARIES),
   },
   {
+    // Type-aware rules for the app's sources: a promise is awaited, handled or
+    // marked with `void`, and never handed to a caller that expects no promise.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Playwright fixtures hand over with a `use` callback that is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -58,7 +58,7 @@ export function AddForm(props: Props) {
     });
 
   const add = handleSubmit((values) =>
-    run('add', () => send(values[name]), {
+    run('add', () => send(values[name] ?? ''), {
       messages,
       act: (outcome) => {
         if (outcome.kind !== 'success') return;
@@ -84,7 +84,7 @@ export function AddForm(props: Props) {
             testID={`${name}-input`}
           />
           <Divider style={styles.spacingSmall} />
-          <FButton disabled={!rule.isValidSync(value)} onPress={add} testID="add-button">
+          <FButton disabled={!rule.isValidSync(value)} onPress={() => void add()} testID="add-button">
             {button}
           </FButton>
         </Card.Content>

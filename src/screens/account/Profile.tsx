@@ -83,7 +83,7 @@ export function Profile() {
           keyboardType="numeric"
           testID="alt-phone-input"
         />
-        <FButton disabled={!schema.isValidSync(values)} onPress={update} testID="update-profile">
+        <FButton disabled={!schema.isValidSync(values)} onPress={() => void update()} testID="update-profile">
           Update Profile
         </FButton>
       </ScrollView>

@@ -86,7 +86,11 @@ export function VerifyForm(props: Props) {
               testID="code-input"
             />
             <Divider style={styles.spacingSmall} />
-            <FButton disabled={!rule.isValidSync(code)} onPress={_verifyRequest} testID="confirm-code">
+            <FButton
+              disabled={!rule.isValidSync(code)}
+              onPress={() => void _verifyRequest()}
+              testID="confirm-code"
+            >
               Confirm Code
             </FButton>
           </Card.Content>

@@ -166,7 +166,7 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
               mode="contained"
               icon="login"
               disabled={!bothPass}
-              onPress={handleSubmit(onSignIn)}
+              onPress={() => void handleSubmit(onSignIn)()}
               style={local.button}
               testID="signin-button"
             >

@@ -77,7 +77,7 @@ export function SignUp() {
         mode="contained"
         icon="account-plus-outline"
         disabled={Object.keys(errors).length > 0}
-        onPress={handleSubmit(onSignUp)}
+        onPress={() => void handleSubmit(onSignUp)()}
         testID="signup-button"
       >
         Sign Up

@@ -53,7 +53,11 @@ export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
       <View testID="period-choice">
         <PeriodChoice value={value} onChange={setValue} />
         <Divider style={styles.spacingSmall} />
-        <FButton onPress={_requestStatement} style={styles.spacingSmall} testID="generate-statement">
+        <FButton
+          onPress={() => void _requestStatement()}
+          style={styles.spacingSmall}
+          testID="generate-statement"
+        >
           Generate Statement
         </FButton>
       </View>

@@ -65,7 +65,7 @@ export function About() {
             key={phone}
             icon="phone"
             accessibilityLabel={`Call ${phone}`}
-            onPress={() => openURL(`tel:${phone}`)}
+            onPress={() => void openURL(`tel:${phone}`)}
           >
             {phone}
           </FButton>
@@ -74,7 +74,7 @@ export function About() {
       <FButton
         icon="email-outline"
         accessibilityLabel={`Email ${supportEmail}`}
-        onPress={() => openURL(`mailto:${supportEmail}`)}
+        onPress={() => void openURL(`mailto:${supportEmail}`)}
       >
         {supportEmail}
       </FButton>

@@ -181,7 +181,7 @@ function AirtimeForm({ start, value, onValueChange, onBuy }: FormProps) {
         testID="amount-input"
       />
       <Divider style={styles.spacingSmall} />
-      <FButton disabled={!formState.isValid} onPress={handleSubmit(onBuy)} testID="buy-airtime">
+      <FButton disabled={!formState.isValid} onPress={() => void handleSubmit(onBuy)()} testID="buy-airtime">
         Buy Airtime
       </FButton>
     </View>
