@@ -17,6 +17,7 @@ import { FONT, themeFor } from '../theme/themes';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/** The app once the session is back: theme, fonts, navigators, notices and the notification listeners. */
 export function StatefullApp() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const theme = themeFor(useColorScheme());

@@ -61,6 +61,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
         ),
     });
 
+  // Despite its name, asks the service to e-mail the invoice: nothing is downloaded.
   const _downloadFile = useCallback(
     (invoiceId: unknown, forMbr: string) =>
       void run('email', () => emailInvoice(invoiceId, linkedMbr(forMbr)), {
