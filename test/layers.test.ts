@@ -123,3 +123,20 @@ describe('promises', () => {
     expect(await errorsOf(file, code)).toEqual(errors);
   });
 });
+
+describe('import order', () => {
+  const REACT = "import { useState } from 'react';\n";
+  const UP = "import { isSet } from '../../core/flags';\n";
+  const HERE = "import { TILE_GROUPS } from './tiles';\n";
+  const USE = 'export const probe = [useState, isSet, TILE_GROUPS];\n';
+  const ORDER = 'import/order';
+  it.each([
+    ['libraries, a blank line, then further up before the folder', `${REACT}\n${UP}${HERE}`, []],
+    ['the folder before further up', `${REACT}\n${HERE}${UP}`, [ORDER]],
+    ['a library after a module of the project', `${UP}${HERE}\n${REACT}`, [ORDER]],
+    ['no blank line after the libraries', `${REACT}${UP}${HERE}`, [ORDER]],
+  ])('%s', async (_name, imports, errors) => {
+    // A misplaced block may be reported once for each rule it breaks.
+    expect([...new Set(await errorsOf(IN.home, imports + USE))]).toEqual(errors);
+  });
+});

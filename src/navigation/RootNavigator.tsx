@@ -5,11 +5,11 @@ import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { useSession } from '../core/session/store';
-import { AppStack, AuthStack } from './worlds';
+import { prefetchLaterScreens } from './later';
 import { navigationRef } from './openRoute';
 import type { RootStackParamList } from './routes';
-import { prefetchLaterScreens } from './later';
 import { createScreenViewTracker } from './screenView';
+import { AppStack, AuthStack } from './worlds';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { lightTheme } from '../core/theme/themes';
 import { store } from '../core/session/store';
+import { lightTheme } from '../core/theme/themes';
 import { prefetchLaterScreens } from './later';
 import { ROUTES } from './routes';
 

@@ -1,8 +1,8 @@
+import type { ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { useTheme } from 'react-native-paper';
 
 import { stackHeaderOptions, useTabStackOptions } from './options';

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { replyText } from '../../core/service/replyText';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
 import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
-import { replyText } from '../../core/service/replyText';
 import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
 import type { RequestRules } from '../../ui/useScreenRequests';
 import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 
 import { config } from '../../core/config';
-import { styles } from '../../core/theme/styles';
 import { deviceDescriptor } from '../../core/service/device';
+import { styles } from '../../core/theme/styles';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { openURL } from '../../platform/urlOpener';
 import { FButton } from '../../ui/FButton';
