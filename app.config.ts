@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Only a type: the config loader cannot load the app's modules.

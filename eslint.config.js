@@ -2,6 +2,7 @@
 /* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -89,6 +90,22 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Libraries first; then, after a blank line, the project's modules: those
+    // further up, then the folder's own, each in path order.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: './**', group: 'parent', position: 'after' }],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
@@ -103,6 +120,17 @@ module.exports = defineConfig([
   {
     files: ['src/ui/Loading.tsx'],
     rules: restrictImports(PLATFORM_LIBRARIES),
+  },
+  {
+    // Type-aware rules for the app's sources: a promise is awaited, handled or
+    // marked with `void`, and never handed to a caller that expects no promise.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     // Playwright fixtures hand over with a `use` callback that is not a React hook.

@@ -4,6 +4,7 @@
 // one (its service address, its revision, the journeys' push emitter). Keying the
 // cache on the config itself keeps each build's settings its own.
 const { createHash } = require('node:crypto');
+
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { makeProfile, openSignedIn } from './session';
 import { deliverPush } from './push';
+import { makeProfile, openSignedIn } from './session';
 
 test.beforeEach(async ({ app }) => {
   await openSignedIn(app, await makeProfile({ name: 'Baraka' }));

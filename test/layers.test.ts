@@ -1,10 +1,12 @@
 import { ESLint } from 'eslint';
 
-// Lints probe files placed in each layer, so a zone that stops holding fails here
-// rather than letting a wrong import through unnoticed.
-// The config is handed over as an object: the test runner cannot load a config file itself.
+// Lints probe code placed in each layer, so a rule that stops holding fails here
+// rather than letting a wrong import through unnoticed. Each probe stands in for
+// the text of a real file of its layer: the type-aware rules only read files of
+// the project. Nothing is written to disk.
 const eslint = new ESLint({
   cwd: `${__dirname}/..`,
+  // The config is handed over as an object: the test runner cannot load a config file itself.
   overrideConfigFile: true,
   overrideConfig: require('../eslint.config.js'),
 });
@@ -14,38 +16,55 @@ async function errorsOf(filePath: string, code: string): Promise<string[]> {
   return result!.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? m.message);
 }
 
+/** A file of each layer, its text replaced by the probe's. */
+const IN = {
+  platform: 'src/platform/analytics.ts',
+  webFace: 'src/platform/connectivity.web.ts',
+  service: 'src/core/service/device.ts',
+  session: 'src/core/session/persistence.ts',
+  feedback: 'src/core/feedback/feedback.ts',
+  root: 'src/core/root/App.tsx',
+  ui: 'src/ui/Logo.tsx',
+  busyView: 'src/ui/Loading.tsx',
+  navigation: 'src/navigation/openInTab.ts',
+  home: 'src/screens/home/version.ts',
+  account: 'src/screens/account/messages.ts',
+  mobile: 'src/screens/mobile/messages.ts',
+  info: 'src/screens/info/agents.ts',
+};
+
 const ZONE = 'import/no-restricted-paths';
 const IMPORT = 'no-restricted-imports';
 
 describe('layer zones', () => {
   it.each([
-    ['src/platform/probe.ts', '../core/root/App', ZONE],
-    ['src/platform/probe.ts', '../ui/Loading', ZONE],
-    ['src/platform/probe.ts', '../screens/home/Home', ZONE],
-    ['src/platform/probe.ts', '../navigation/routes', ZONE],
-    ['src/core/service/probe.ts', '../../ui/Loading', ZONE],
-    ['src/core/service/probe.ts', '../../navigation/routes', ZONE],
-    ['src/core/session/probe.ts', '../../screens/home/Home', ZONE],
-    ['src/core/session/probe.ts', '../root/App', ZONE],
-    ['src/core/feedback/probe.ts', '../../ui/Loading', ZONE],
-    ['src/ui/probe.ts', '../screens/home/Home', ZONE],
-    ['src/ui/probe.ts', '../navigation/routes', ZONE],
-    ['src/navigation/probe.ts', '../core/root/App', ZONE],
-    ['src/screens/home/probe.ts', '../../core/root/App', ZONE],
-    ['src/screens/account/probe.ts', '../mobile/requests', ZONE],
-    ['src/screens/mobile/probe.ts', '../fixed/money', ZONE],
-  ])('%s may not import %s', async (file, from, rule) => {
-    expect(await errorsOf(file, `export * from '${from}';\n`)).toEqual([rule]);
+    [IN.platform, '../core/root/App'],
+    [IN.platform, '../ui/Loading'],
+    [IN.platform, '../screens/home/Home'],
+    [IN.platform, '../navigation/routes'],
+    [IN.service, '../../ui/Loading'],
+    [IN.service, '../../navigation/routes'],
+    [IN.session, '../../screens/home/Home'],
+    [IN.session, '../root/App'],
+    [IN.feedback, '../../ui/Loading'],
+    [IN.ui, '../screens/home/Home'],
+    [IN.ui, '../navigation/routes'],
+    [IN.navigation, '../core/root/App'],
+    [IN.home, '../../core/root/App'],
+    [IN.account, '../mobile/requests'],
+    [IN.mobile, '../fixed/money'],
+  ])('%s may not import %s', async (file, from) => {
+    expect(await errorsOf(file, `export * from '${from}';\n`)).toEqual([ZONE]);
   });
 
   it.each([
-    ['src/core/root/probe.ts', '../../navigation/RootNavigator'],
-    ['src/navigation/probe.ts', '../screens/home/Home'],
-    ['src/screens/account/probe.ts', './requests'],
-    ['src/screens/account/probe.ts', '../../ui/Loading'],
-    ['src/ui/probe.ts', '../core/session/store'],
-    ['src/core/service/probe.ts', '../session/store'],
-    ['src/platform/probe.ts', '../core/config'],
+    [IN.root, '../../navigation/RootNavigator'],
+    [IN.navigation, '../screens/home/Home'],
+    [IN.account, './requests'],
+    [IN.account, '../../ui/Loading'],
+    [IN.ui, '../core/session/store'],
+    [IN.service, '../session/store'],
+    [IN.platform, '../core/config'],
   ])('%s may import %s', async (file, from) => {
     expect(await errorsOf(file, `export * from '${from}';\n`)).toEqual([]);
   });
@@ -53,9 +72,9 @@ describe('layer zones', () => {
 
 describe('restricted libraries', () => {
   it.each([
-    ['the raw spinner of React Native', 'src/screens/home/probe.tsx', 'react-native', [IMPORT]],
-    ["Paper's raw spinner", 'src/ui/probe.tsx', 'react-native-paper', [IMPORT]],
-    ['the spinner inside the busy view', 'src/ui/Loading.tsx', 'react-native-paper', []],
+    ['the raw spinner of React Native', IN.home, 'react-native', [IMPORT]],
+    ["Paper's raw spinner", IN.ui, 'react-native-paper', [IMPORT]],
+    ['the spinner inside the busy view', IN.busyView, 'react-native-paper', []],
     ['the spinner in a test', 'src/ui/probe.test.tsx', 'react-native-paper', [IMPORT]],
   ])('%s: %s importing it from %s', async (_name, file, from, errors) => {
     const code = `import { ActivityIndicator } from '${from}';\nexport const probe = [ActivityIndicator];\n`;
@@ -63,14 +82,61 @@ describe('restricted libraries', () => {
   });
 
   it.each([
-    ['a screen', 'src/screens/info/probe.ts', 'expo-location', [IMPORT]],
-    ['core', 'src/core/session/probe.ts', 'expo-secure-store', [IMPORT]],
-    ['the root', 'src/core/root/probe.ts', 'expo-notifications', [IMPORT]],
-    ['a web face', 'src/platform/probe.web.ts', 'leaflet', []],
-    ['its platform module', 'src/platform/probe.ts', 'expo-location', []],
+    ['a screen', IN.info, 'expo-location', [IMPORT]],
+    ['core', IN.session, 'expo-secure-store', [IMPORT]],
+    ['the root', IN.root, 'expo-notifications', [IMPORT]],
+    ['a web face', IN.webFace, 'leaflet', []],
+    ['its platform module', IN.platform, 'expo-location', []],
     ['a test driving its mock', 'src/screens/info/probe.test.ts', 'expo-location', []],
   ])('a platform library in %s (%s, %s)', async (_name, file, from, errors) => {
     const code = `import * as Library from '${from}';\nexport const probe = [Library];\n`;
     expect(await errorsOf(file, code)).toEqual(errors);
+  });
+});
+
+describe('promises', () => {
+  const UPLOAD = "import { sendToken } from './sendToken';\n";
+  const PRESS = "import { Button } from 'react-native';\nconst send = async () => undefined;\n";
+  const FLOATING = '@typescript-eslint/no-floating-promises';
+  const MISUSED = '@typescript-eslint/no-misused-promises';
+  it.each([
+    ['floats', IN.home, `${UPLOAD}export const probe = () => {\n  sendToken(undefined);\n};\n`, [FLOATING]],
+    [
+      'is marked with void',
+      IN.home,
+      `${UPLOAD}export const probe = () => {\n  void sendToken(undefined);\n};\n`,
+      [],
+    ],
+    [
+      'is handed to a press',
+      IN.ui,
+      `${PRESS}export const Probe = () => <Button title="Go" onPress={send} />;\n`,
+      [MISUSED],
+    ],
+    [
+      'is started by a press with void',
+      IN.ui,
+      `${PRESS}export const Probe = () => <Button title="Go" onPress={() => void send()} />;\n`,
+      [],
+    ],
+  ])('a promise that %s', async (_name, file, code, errors) => {
+    expect(await errorsOf(file, code)).toEqual(errors);
+  });
+});
+
+describe('import order', () => {
+  const REACT = "import { useState } from 'react';\n";
+  const UP = "import { isSet } from '../../core/flags';\n";
+  const HERE = "import { TILE_GROUPS } from './tiles';\n";
+  const USE = 'export const probe = [useState, isSet, TILE_GROUPS];\n';
+  const ORDER = 'import/order';
+  it.each([
+    ['libraries, a blank line, then further up before the folder', `${REACT}\n${UP}${HERE}`, []],
+    ['the folder before further up', `${REACT}\n${HERE}${UP}`, [ORDER]],
+    ['a library after a module of the project', `${UP}${HERE}\n${REACT}`, [ORDER]],
+    ['no blank line after the libraries', `${REACT}${UP}${HERE}`, [ORDER]],
+  ])('%s', async (_name, imports, errors) => {
+    // A misplaced block may be reported once for each rule it breaks.
+    expect([...new Set(await errorsOf(IN.home, imports + USE))]).toEqual(errors);
   });
 });

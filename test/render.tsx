@@ -14,8 +14,8 @@ import { Provider } from 'react-redux';
 
 import { PAPER_SETTINGS } from '../src/core/root/paperSettings';
 import { SessionExpiryNotice } from '../src/core/root/SessionExpiryNotice';
-import { lightTheme } from '../src/core/theme/themes';
 import { store } from '../src/core/session/store';
+import { lightTheme } from '../src/core/theme/themes';
 import { server, SERVICE } from './service';
 
 /** The navigation of the last `renderScreen`, for moving around and reading where the user is. */

@@ -1,5 +1,6 @@
-import { getConfig, type ExpoConfig } from 'expo/config';
 import { resolve } from 'node:path';
+
+import { getConfig, type ExpoConfig } from 'expo/config';
 
 const root = resolve(__dirname, '..', '..');
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { asBody } from './fields';
 import { take } from './limits';
 import { linkOrigin } from './origin';

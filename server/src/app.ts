@@ -1,12 +1,13 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
 import { API, registerApi } from './api';
+import { limitConnections } from './connections';
 import { defaultCsp } from './csp';
 import { openDatabase } from './db';
 import { registerDev } from './dev';
 import { mediaRoutes } from './media';
 import { originSetting } from './origin';
 import { Outbox } from './outbox';
-import { limitConnections } from './connections';
 import { clientError, refuse, registerReplies } from './replies';
 import { seed } from './seed';
 import { Context } from './service';

@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+
 import { isLoopbackAddress } from './loopback';
 import type { Context } from './service';
 

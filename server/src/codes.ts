@@ -1,8 +1,8 @@
 import { clientKey } from './clients';
 import { Refusal } from './fields';
 import { clientQuota, isFull, lockedOut, spend, TRY_LATER, type Quota } from './limits';
-import type { Context } from './service';
 import { codeMatches, hashCode, newCode } from './secrets';
+import type { Context } from './service';
 
 export type CodeKind = 'login' | 'mobile' | 'mbr';
 

@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
+
 import { clientKey, sparedClient } from './clients';
 import { refuse } from './replies';
 import type { Context } from './service';

@@ -1,5 +1,5 @@
-import { Refusal } from './fields';
 import { clientKey, sparedClient } from './clients';
+import { Refusal } from './fields';
 import type { Context } from './service';
 import { LIMIT_SETTINGS } from './settings';
 

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+
 import { startService, type RunningService } from './app';
 import { settingsFromEnv } from './environment';
 import { DEMO_EMAIL } from './seed';

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
+
 import { isLoopbackName, splitHost } from './loopback';
 
 /** A name of this machine: a loopback name or the address of one of its interfaces. */

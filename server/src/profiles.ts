@@ -1,6 +1,6 @@
-import type { Context } from './service';
 import { Refusal } from './fields';
 import { hashBearer, newBearer } from './secrets';
+import type { Context } from './service';
 
 export interface ProfileRecord {
   email: string;

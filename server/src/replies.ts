@@ -1,5 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
 import { Refusal } from './fields';
 
 /** The envelope of every refusal, API or not. */

@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+
 import type { DB } from './db';
 import type { Body } from './fields';
 import type { Outbox } from './outbox';

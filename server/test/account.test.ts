@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+
 import { latest, start, wrong, type TestService } from './helpers';
 
 let now = Date.now();

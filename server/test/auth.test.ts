@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { contextOf } from '../src/app';
 import { DEMO_EMAIL } from '../src/seed';
 import { DAY, latest, start, wrong, type TestService } from './helpers';

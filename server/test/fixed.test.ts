@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { DEMO_EMAIL } from '../src/seed';
 import { latest, start, type TestService } from './helpers';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+
 import { TRY_LATER } from '../src/limits';
 import type { Settings } from '../src/settings';
 import { DAY, HOUR, MINUTE, start, wrong, type TestService } from './helpers';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+
 import { startService, type RunningService, type ServiceOptions } from '../src/app';
 import type { OutboxMessage } from '../src/outbox';
 import { DEMO_EMAIL } from '../src/seed';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+
 import { apiRoutes } from '../src/api';
 import { TRY_LATER } from '../src/limits';
 import { start, type TestService } from './helpers';

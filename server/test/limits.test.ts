@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+
 import { contextOf } from '../src/app';
 import { clientKey } from '../src/clients';
 import { settingsFromEnv } from '../src/environment';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { device, start, type TestService } from './helpers';
 
 // Every request the app sends, with the reply members its screens read.

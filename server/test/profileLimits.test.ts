@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+
 import { TRY_LATER } from '../src/limits';
 import { MINUTE, start, type TestService } from './helpers';
 

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it, mock } from 'node:test';
+
 import { contextOf } from '../src/app';
 import { Outbox } from '../src/outbox';
 import { DEMO_EMAIL } from '../src/seed';

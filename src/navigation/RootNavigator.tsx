@@ -5,12 +5,11 @@ import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { useSession } from '../core/session/store';
-import { AppStack } from './AppStack';
-import { AuthStack } from './AuthStack';
+import { prefetchLaterScreens } from './later';
 import { navigationRef } from './openRoute';
 import type { RootStackParamList } from './routes';
-import { prefetchLaterScreens } from './screens';
 import { createScreenViewTracker } from './screenView';
+import { AppStack, AuthStack } from './worlds';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,6 @@
 // The screens opened after the first one, as one chunk: fetched once, the first time any of them opens,
-// it shares nothing with other chunks that would have to load with the first bundle.
+// it shares nothing with other chunks that would have to load with the first bundle. Metro resolves only
+// literal module paths, hence one line per screen; the route table names the export.
 export { SignUp } from '../screens/auth/SignUp';
 export { Bundles } from '../screens/mobile/Bundles';
 export { Balance } from '../screens/mobile/Balance';

@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { act$, renderApp } from '../../test/app';
 import { openInAppBrowser } from '../platform/inAppBrowser';
-import { openLink } from './openLink';
 import { openInTab } from './openInTab';
+import { openLink } from './openLink';
 import { navigationRef, openRoute } from './openRoute';
 
 jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));

@@ -60,7 +60,7 @@ const local = StyleSheet.create({
   label: { fontSize: 10, textAlign: 'center', backgroundColor: 'transparent' },
 });
 
-type IconName = ComponentProps<typeof Feather>['name'];
+export type IconName = ComponentProps<typeof Feather>['name'];
 
 export function tab(title: string, icon: IconName): BottomTabNavigationOptions {
   return {

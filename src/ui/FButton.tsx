@@ -4,7 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 export type FButtonProps = ComponentProps<typeof Button>;
 
 /**
- * The app's button: tonal by default, its label in the on-background colour.
+ * The app's one button, on every screen: tonal by default, its label in the on-background colour.
  * Every setting the caller gives replaces the default of the same name, so a
  * caller's `labelStyle` replaces the label colour too.
  */

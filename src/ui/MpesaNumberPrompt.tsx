@@ -165,7 +165,7 @@ function PromptForm({
         <Button onPress={onCancel} testID="mpesa-cancel">
           Cancel
         </Button>
-        <Button onPress={confirm} testID="mpesa-ok">
+        <Button onPress={() => void confirm()} testID="mpesa-ok">
           Ok
         </Button>
       </Dialog.Actions>

@@ -2,8 +2,8 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 import { StyleSheet, View } from 'react-native';
 import { Divider, HelperText, TextInput } from 'react-native-paper';
 
-import { RadioChoice } from './RadioChoice';
 import { NumberSelect } from './NumberSelect';
+import { RadioChoice } from './RadioChoice';
 
 /** 1: one of the user's linked numbers ("My Number"); 2: any number typed ("Other Number"). */
 export type NumberChoiceValue = 1 | 2;

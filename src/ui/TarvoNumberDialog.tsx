@@ -75,7 +75,7 @@ function NumberForm({
           </Button>
         ) : null}
         <Button
-          onPress={handleSubmit(({ msisdn }) => onMpesa(msisdn))}
+          onPress={() => void handleSubmit(({ msisdn }) => onMpesa(msisdn))()}
           style={local.last}
           testID="from-mpesa"
         >

@@ -1,9 +1,9 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderScreen } from '../../test/render';
 import { COLOR } from '../core/config';
 import { lightTheme } from '../core/theme/themes';
-import { renderScreen } from '../../test/render';
 import { ConfirmDialog } from './ConfirmDialog';
 import { FButton } from './FButton';
 import { Loading } from './Loading';

@@ -1,8 +1,8 @@
 import { issueCode, redeemCode } from '../codes';
 import { email, personName, Refusal, text } from '../fields';
 import { clientQuota, take } from '../limits';
-import { openSession, profileData } from '../profiles';
 import { welcomeNotifications } from '../notifications';
+import { openSession, profileData } from '../profiles';
 import { ok, type Context, type Route } from '../service';
 
 function profileByEmail(ctx: Context, address: string): number {

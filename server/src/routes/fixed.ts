@@ -1,8 +1,8 @@
 import { mpesaNumber, Refusal, text, textOrNumber, wholeNumber } from '../fields';
 import { mpesaPurchase } from '../mpesa';
+import { mbrField } from '../numbers';
 import { profileRecord } from '../profiles';
 import { ok, type Context, type Route } from '../service';
-import { mbrField } from '../numbers';
 
 const DURATIONS = new Set(['1 month', '3 months', '6 months', '1 year']);
 

@@ -1,7 +1,7 @@
 import { getSetting } from '../db';
 import { optionalText } from '../fields';
-import { absolute, ok, type Route } from '../service';
 import { formatDate } from '../provision';
+import { absolute, ok, type Route } from '../service';
 
 export const infoRoutes: Route[] = [
   {

@@ -2,7 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { readableTextOn } from './readableText';
 
-/** The four kinds with a colour of their own; "error" is always given a background. */
+/** The five kinds of message, each on a background of its own; "error" is the host's default kind, on grey. */
 export type FeedbackType = 'success' | 'danger' | 'warning' | 'info' | 'error';
 
 // The message host's own backgrounds, so the text can be chosen to read on them.

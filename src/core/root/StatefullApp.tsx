@@ -9,14 +9,15 @@ import { PaperProvider } from 'react-native-paper';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { onNotificationReceived, onNotificationTapped } from '../../platform/push';
 import { fontFaces } from '../theme/fonts';
+import { FONT, themeFor } from '../theme/themes';
 import { notificationCommonHandler, notificationNavigationHandler } from './notificationHandlers';
 import { OfflineNotice } from './OfflineNotice';
 import { PAPER_SETTINGS } from './paperSettings';
 import { SessionExpiryNotice } from './SessionExpiryNotice';
-import { FONT, themeFor } from '../theme/themes';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/** The app once the session is back: theme, fonts, navigators, notices and the notification listeners. */
 export function StatefullApp() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const theme = themeFor(useColorScheme());

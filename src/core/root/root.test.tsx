@@ -6,8 +6,8 @@ import { Platform } from 'react-native';
 import { act$, renderApp, shownStack } from '../../../test/app';
 import { navigationRef } from '../../navigation/openRoute';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
-import { store } from '../session/store';
 import { showFeedback } from '../feedback/feedback';
+import { store } from '../session/store';
 
 jest.mock('../feedback/feedback', () => {
   const actual = jest.requireActual('../feedback/feedback');

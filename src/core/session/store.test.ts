@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import {
   calls,
@@ -9,11 +10,9 @@ import {
   resetSecureStore,
   writesTo,
 } from '../../../test/memorySecureStore';
+import { serializeSession } from './persistence';
 import { initialRecord, login, logout, notificationPresent, saveMpesaNo, type SessionRecord } from './record';
 import { createSecureStorage, defaultReplacer } from './secureStorage';
-import { serializeSession } from './persistence';
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { createSessionStore, writeOnLeaving } from './store';
 
 const STORED_KEY = 'persist_user';

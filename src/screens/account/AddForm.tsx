@@ -5,15 +5,15 @@ import { ScrollView } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import * as yup from 'yup';
 
-import { styles } from '../../core/theme/styles';
 import type { Outcome } from '../../core/service/outcome';
+import { useAppDispatch } from '../../core/session/store';
+import { styles } from '../../core/theme/styles';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
-import { useAppDispatch } from '../../core/session/store';
+import { Loading } from '../../ui/Loading';
 import type { OutcomeMessages } from '../../ui/tellOutcome';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import type { requiredText } from '../../ui/validation';
-import { Loading } from '../../ui/Loading';
 import { loadProfileAsync, type LinkedList } from './requests';
 import { UPDATE_LIST } from './useLinkedList';
 
@@ -58,7 +58,7 @@ export function AddForm(props: Props) {
     });
 
   const add = handleSubmit((values) =>
-    run('add', () => send(values[name]), {
+    run('add', () => send(values[name] ?? ''), {
       messages,
       act: (outcome) => {
         if (outcome.kind !== 'success') return;
@@ -84,7 +84,7 @@ export function AddForm(props: Props) {
             testID={`${name}-input`}
           />
           <Divider style={styles.spacingSmall} />
-          <FButton disabled={!rule.isValidSync(value)} onPress={add} testID="add-button">
+          <FButton disabled={!rule.isValidSync(value)} onPress={() => void add()} testID="add-button">
             {button}
           </FButton>
         </Card.Content>

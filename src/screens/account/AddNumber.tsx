@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
-import type { AccountScreenProps } from '../../navigation/routes';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
+import type { AccountScreenProps } from '../../navigation/routes';
 import { tarvoNumberRule } from '../../ui/validation';
 import { AddForm } from './AddForm';
 import { MESSAGES } from './messages';

@@ -6,14 +6,14 @@ import { Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
+import { replyText } from '../../core/service/replyText';
 import { profileIn, updateProfile } from '../../core/session/record';
 import { useAppDispatch, type RootState } from '../../core/session/store';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
-import { replyText } from '../../core/service/replyText';
+import { Loading } from '../../ui/Loading';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { requiredText } from '../../ui/validation';
-import { Loading } from '../../ui/Loading';
 import { MESSAGES } from './messages';
 import { updateProfileAsync, type ProfileValues } from './requests';
 import { ViewCstm } from './ViewCstm';
@@ -83,7 +83,7 @@ export function Profile() {
           keyboardType="numeric"
           testID="alt-phone-input"
         />
-        <FButton disabled={!schema.isValidSync(values)} onPress={update} testID="update-profile">
+        <FButton disabled={!schema.isValidSync(values)} onPress={() => void update()} testID="update-profile">
           Update Profile
         </FButton>
       </ScrollView>

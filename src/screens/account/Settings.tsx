@@ -6,9 +6,9 @@ import { List } from 'react-native-paper';
 
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
-import { FONT } from '../../core/theme/themes';
 import { logout } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
+import { FONT } from '../../core/theme/themes';
 import { openRoute } from '../../navigation/openRoute';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';

@@ -8,8 +8,8 @@ import { showFeedback } from '../../core/feedback/feedback';
 import { updateFixed } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { navigationRef, openRouteFromRoot } from '../../navigation/openRoute';
-import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
 import { TarvoFixed } from './TarvoFixed';
+import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
 
 jest.mock('../../core/feedback/feedback', () => {
   const actual = jest.requireActual('../../core/feedback/feedback');

@@ -1,6 +1,6 @@
 import { isClear, isSet } from '../../core/flags';
-import type { LinkedAccount } from '../../core/session/record';
 import { replyText } from '../../core/service/replyText';
+import type { LinkedAccount } from '../../core/session/record';
 import { LinkedCard } from './LinkedCard';
 
 type Props = {

@@ -4,8 +4,8 @@ import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation }
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { showFeedback } from '../../core/feedback/feedback';
-import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
 import { TarvoMobile } from './TarvoMobile';
+import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
 
 jest.mock('../../core/feedback/feedback', () => {
   const actual = jest.requireActual('../../core/feedback/feedback');

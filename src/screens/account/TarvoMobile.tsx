@@ -4,9 +4,9 @@ import {
   DATA_MANAGER_MESSAGES,
   deactivateDataManager,
 } from '../../core/lines/dataManager';
+import { replyText } from '../../core/service/replyText';
 import type { LinkedNumber } from '../../core/session/record';
 import type { AccountScreenProps } from '../../navigation/routes';
-import { replyText } from '../../core/service/replyText';
 import { LinkedListView } from './LinkedListView';
 import { MESSAGES } from './messages';
 import { deleteNumberAsync } from './requests';

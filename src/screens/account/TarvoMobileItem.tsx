@@ -1,7 +1,7 @@
 import { isClear, isSet } from '../../core/flags';
+import { replyText } from '../../core/service/replyText';
 import type { LinkedNumber } from '../../core/session/record';
 import { FButton } from '../../ui/FButton';
-import { replyText } from '../../core/service/replyText';
 import { LinkedCard } from './LinkedCard';
 
 type Props = {

@@ -5,14 +5,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import * as yup from 'yup';
 
-import { styles } from '../../core/theme/styles';
 import type { Outcome } from '../../core/service/outcome';
+import { styles } from '../../core/theme/styles';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
+import { Loading } from '../../ui/Loading';
 import type { OutcomeMessages } from '../../ui/tellOutcome';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { requiredText } from '../../ui/validation';
-import { Loading } from '../../ui/Loading';
 
 // Codes are checked by the service alone: any non-blank text is sent as typed.
 const rule = requiredText('Verification Code');
@@ -86,7 +86,11 @@ export function VerifyForm(props: Props) {
               testID="code-input"
             />
             <Divider style={styles.spacingSmall} />
-            <FButton disabled={!rule.isValidSync(code)} onPress={_verifyRequest} testID="confirm-code">
+            <FButton
+              disabled={!rule.isValidSync(code)}
+              onPress={() => void _verifyRequest()}
+              testID="confirm-code"
+            >
               Confirm Code
             </FButton>
           </Card.Content>

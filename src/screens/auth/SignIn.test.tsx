@@ -4,9 +4,9 @@ import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
-import { lightTheme } from '../../core/theme/themes';
 import { logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
+import { lightTheme } from '../../core/theme/themes';
 import { SignIn } from './SignIn';
 
 jest.mock('../../core/feedback/feedback', () => {

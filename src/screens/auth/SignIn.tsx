@@ -12,9 +12,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import * as yup from 'yup';
 
-import { styles } from '../../core/theme/styles';
 import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
+import { styles } from '../../core/theme/styles';
 import { FormTextField } from '../../ui/FormTextField';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { emailRule, tokenRule } from '../../ui/validation';
@@ -166,7 +166,7 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
               mode="contained"
               icon="login"
               disabled={!bothPass}
-              onPress={handleSubmit(onSignIn)}
+              onPress={() => void handleSubmit(onSignIn)()}
               style={local.button}
               testID="signin-button"
             >

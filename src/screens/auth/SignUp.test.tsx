@@ -3,9 +3,9 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { showFeedback } from '../../core/feedback/feedback';
-import { lightTheme } from '../../core/theme/themes';
 import { logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
+import { lightTheme } from '../../core/theme/themes';
 import { SignUp } from './SignUp';
 
 jest.mock('../../core/feedback/feedback', () => {

@@ -4,9 +4,9 @@ import type { TextInputProps } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import * as yup from 'yup';
 
-import { styles } from '../../core/theme/styles';
 import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
+import { styles } from '../../core/theme/styles';
 import { FormTextField } from '../../ui/FormTextField';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { emailRule, requiredText } from '../../ui/validation';
@@ -77,7 +77,7 @@ export function SignUp() {
         mode="contained"
         icon="account-plus-outline"
         disabled={Object.keys(errors).length > 0}
-        onPress={handleSubmit(onSignUp)}
+        onPress={() => void handleSubmit(onSignUp)()}
         testID="signup-button"
       >
         Sign Up

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
+import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
-import { FButton } from '../../ui/FButton';
 import { DatedRow, rowStyles } from '../../ui/DatedRow';
+import { FButton } from '../../ui/FButton';
 import { payableAmount } from './money';
 import type { InvoiceRecord } from './requests';
-import { replyText } from '../../core/service/replyText';
 
 type Props = {
   invoice: InvoiceRecord;

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { replyText } from '../../core/service/replyText';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
 import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
-import { replyText } from '../../core/service/replyText';
 import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
 import type { RequestRules } from '../../ui/useScreenRequests';
 import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
@@ -61,6 +61,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
         ),
     });
 
+  // Despite its name, asks the service to e-mail the invoice: nothing is downloaded.
   const _downloadFile = useCallback(
     (invoiceId: unknown, forMbr: string) =>
       void run('email', () => emailInvoice(invoiceId, linkedMbr(forMbr)), {

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import type { Json } from '../../core/json';
+import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import { DatedRow, rowStyles } from '../../ui/DatedRow';
-import { replyText } from '../../core/service/replyText';
-import type { Json } from '../../core/json';
 
 /** One service of the account, its values as received. */
 export function ServiceItem({ service }: { service: Json }) {

@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { gatedByMbr } from '../../../test/gated';
+import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { showFeedback } from '../../core/feedback/feedback';

@@ -1,6 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
+import { isRecord } from '../../core/json';
+import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
@@ -11,8 +13,6 @@ import { FetchService } from './FetchService';
 import { getAccount, type AccountRecord } from './requests';
 import { ServiceItem } from './ServiceItem';
 import { LOAD, useAccountLoad } from './useAccountLoad';
-import { isRecord } from '../../core/json';
-import { replyText } from '../../core/service/replyText';
 
 const NO_ACCOUNT: AccountRecord = {};
 const REQUESTS = { load: LOAD };

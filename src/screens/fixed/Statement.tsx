@@ -4,15 +4,15 @@ import { Divider, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { isSet } from '../../core/flags';
-import { styles } from '../../core/theme/styles';
 import type { RootState } from '../../core/session/store';
+import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { FButton } from '../../ui/FButton';
 import { Loading } from '../../ui/Loading';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
-import { AccountSelect } from './AccountSelect';
 import { findLinked, firstLinked } from './accounts';
+import { AccountSelect } from './AccountSelect';
 import { MESSAGES } from './messages';
 import { PeriodChoice } from './PeriodChoice';
 import { emailStatement, type Period } from './requests';
@@ -53,7 +53,11 @@ export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
       <View testID="period-choice">
         <PeriodChoice value={value} onChange={setValue} />
         <Divider style={styles.spacingSmall} />
-        <FButton onPress={_requestStatement} style={styles.spacingSmall} testID="generate-statement">
+        <FButton
+          onPress={() => void _requestStatement()}
+          style={styles.spacingSmall}
+          testID="generate-statement"
+        >
           Generate Statement
         </FButton>
       </View>

@@ -1,7 +1,7 @@
 import { isSet } from '../../core/flags';
+import { isRecord } from '../../core/json';
 import type { LinkedAccount } from '../../core/session/record';
 import type { SelectItem } from '../../ui/SelectField';
-import { isRecord } from '../../core/json';
 
 // The linked fixed accounts as the session holds them. An account's MBR is its
 // entry in the selector (label and value), written as text; requests send the

@@ -8,7 +8,7 @@ import { CAROUSEL_SIZE } from './carouselSize';
 import type { Ad } from './requests';
 
 /**
- * The ads, playing by themselves. It brings the gesture and animation libraries
+ * The ads' carousel (the whole carousel, not one item), playing by themselves. It brings the gesture and animation libraries
  * along, so it is loaded on demand and carries its own gesture root.
  */
 export function CarouselItem({

@@ -4,15 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Card, Divider, Surface, Text } from 'react-native-paper';
 
 import { config } from '../../core/config';
-import { isSet } from '../../core/flags';
 import { showFeedback } from '../../core/feedback/feedback';
+import { isSet } from '../../core/flags';
 import type { Outcome } from '../../core/service/outcome';
+import { replyText } from '../../core/service/replyText';
 import { applySessionExpiry } from '../../core/service/sessionExpiry';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { registerForPushNotificationsAsync } from '../../platform/push';
 import { Loading } from '../../ui/Loading';
-import { replyText } from '../../core/service/replyText';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { CAROUSEL_SIZE } from './carouselSize';
 import { fetchIndex, type Ad } from './requests';

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 
 import { config } from '../../core/config';
-import { styles } from '../../core/theme/styles';
 import { deviceDescriptor } from '../../core/service/device';
+import { styles } from '../../core/theme/styles';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { openURL } from '../../platform/urlOpener';
 import { FButton } from '../../ui/FButton';
@@ -65,7 +65,7 @@ export function About() {
             key={phone}
             icon="phone"
             accessibilityLabel={`Call ${phone}`}
-            onPress={() => openURL(`tel:${phone}`)}
+            onPress={() => void openURL(`tel:${phone}`)}
           >
             {phone}
           </FButton>
@@ -74,7 +74,7 @@ export function About() {
       <FButton
         icon="email-outline"
         accessibilityLabel={`Email ${supportEmail}`}
-        onPress={() => openURL(`mailto:${supportEmail}`)}
+        onPress={() => void openURL(`mailto:${supportEmail}`)}
       >
         {supportEmail}
       </FButton>

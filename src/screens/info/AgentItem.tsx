@@ -34,7 +34,7 @@ export const AgentItem = memo(function AgentItem({ agent, index }: Props) {
         <FButton
           icon="phone"
           accessibilityLabel={spoken('Call', mobileNo)}
-          onPress={() => openURL(`tel:${mobileNo}`)}
+          onPress={() => void openURL(`tel:${mobileNo}`)}
           style={local.half}
         >
           {mobileNo}
@@ -42,7 +42,7 @@ export const AgentItem = memo(function AgentItem({ agent, index }: Props) {
         <FButton
           icon="phone"
           accessibilityLabel={spoken('Call', regMobileNo)}
-          onPress={() => openURL(`tel:${regMobileNo}`)}
+          onPress={() => void openURL(`tel:${regMobileNo}`)}
           style={local.half}
         >
           {regMobileNo}
@@ -51,7 +51,7 @@ export const AgentItem = memo(function AgentItem({ agent, index }: Props) {
       <FButton
         icon="email-outline"
         accessibilityLabel={spoken('Email', email)}
-        onPress={() => openURL(`mailto:${email}`)}
+        onPress={() => void openURL(`mailto:${email}`)}
         style={local.button}
       >
         {email}
@@ -60,7 +60,7 @@ export const AgentItem = memo(function AgentItem({ agent, index }: Props) {
         <FButton
           icon="map-marker"
           accessibilityLabel={spoken('Directions,', distanceLabel(distance))}
-          onPress={() => openURL(directionsLink(config.operator.mapService, record))}
+          onPress={() => void openURL(directionsLink(config.operator.mapService, record))}
           style={local.button}
         >
           {distanceLabel(distance)}

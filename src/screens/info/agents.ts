@@ -1,7 +1,7 @@
 // The agent locator's arithmetic, free of any view so that it can be measured alone.
 
-import type { Position } from '../../platform/location.types';
 import { replyText } from '../../core/service/replyText';
+import type { Position } from '../../platform/location.types';
 
 /** One element of the "agents/fetch" reply, read by member name. */
 export type AgentRecord = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { isRecord } from '../../core/json';
 import { MissingMember, type Outcome } from '../../core/service/outcome';
-import { serviceRequest } from '../../core/service/request';
 import { replyText } from '../../core/service/replyText';
+import { serviceRequest } from '../../core/service/request';
 import type { AgentRecord } from './agents';
 
 /** The reply is the bare list; anything else (an envelope, an error object) is a failed request. */

@@ -8,8 +8,8 @@ import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
 import { config } from '../../core/config';
-import { styles } from '../../core/theme/styles';
 import type { RootState } from '../../core/session/store';
+import { styles } from '../../core/theme/styles';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { DecorativeIcon } from '../../ui/DecorativeIcon';
@@ -181,7 +181,7 @@ function AirtimeForm({ start, value, onValueChange, onBuy }: FormProps) {
         testID="amount-input"
       />
       <Divider style={styles.spacingSmall} />
-      <FButton disabled={!formState.isValid} onPress={handleSubmit(onBuy)} testID="buy-airtime">
+      <FButton disabled={!formState.isValid} onPress={() => void handleSubmit(onBuy)()} testID="buy-airtime">
         Buy Airtime
       </FButton>
     </View>

@@ -4,20 +4,20 @@ import { Divider } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { isSet } from '../../core/flags';
+import type { Json } from '../../core/json';
 import {
   activateDataManager,
   DATA_MANAGER_MESSAGES,
   deactivateDataManager,
 } from '../../core/lines/dataManager';
-import { styles } from '../../core/theme/styles';
-import type { Json } from '../../core/json';
+import { replyText } from '../../core/service/replyText';
 import type { RootState } from '../../core/session/store';
+import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
 import { Notice } from '../../ui/Notice';
 import { NumberSelect } from '../../ui/NumberSelect';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
-import { replyText } from '../../core/service/replyText';
 import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { BalanceView } from './BalanceView';

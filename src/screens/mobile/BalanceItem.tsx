@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
+import type { Json } from '../../core/json';
+import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import { DatedRow } from '../../ui/DatedRow';
 import { ProgressRing } from '../../ui/ProgressRing';
-import { replyText } from '../../core/service/replyText';
-import type { Json } from '../../core/json';
 
 const USED_UP = '#ca3433';
 

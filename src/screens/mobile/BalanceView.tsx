@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Divider, Switch, Text } from 'react-native-paper';
 
-import { styles } from '../../core/theme/styles';
 import type { Json } from '../../core/json';
+import { replyText } from '../../core/service/replyText';
+import { styles } from '../../core/theme/styles';
 import { FButton } from '../../ui/FButton';
 import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
-import { replyText } from '../../core/service/replyText';
 import { BalanceItem } from './BalanceItem';
 
 /** A product is an auto-renewing subscription when its name says so. */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import { replyText } from '../../core/service/replyText';
 import type { Json } from '../../core/json';
+import { replyText } from '../../core/service/replyText';
 
 type Props = { item: Json; onPress: (item: Json) => void };
 

@@ -3,14 +3,14 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { styles } from '../../core/theme/styles';
 import type { Json } from '../../core/json';
+import { replyText } from '../../core/service/replyText';
 import type { RootState } from '../../core/session/store';
+import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
 import { NumberSelect } from '../../ui/NumberSelect';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
-import { replyText } from '../../core/service/replyText';
 import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { BundleItem } from './BundleItem';

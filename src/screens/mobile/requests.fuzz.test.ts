@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { activateDataManager, deactivateDataManager } from '../../core/lines/dataManager';
 import { fuzzRequests, request } from '../../../test/replyFuzz';
+import { activateDataManager, deactivateDataManager } from '../../core/lines/dataManager';
 import {
   buyAirtimeMpesa,
   buyBundleAgainMpesa,

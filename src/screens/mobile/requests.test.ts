@@ -1,6 +1,6 @@
-import { activateDataManager, deactivateDataManager } from '../../core/lines/dataManager';
 import { bodyOf } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { activateDataManager, deactivateDataManager } from '../../core/lines/dataManager';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import {

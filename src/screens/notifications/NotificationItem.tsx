@@ -1,11 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Card, Divider, Text } from 'react-native-paper';
 
+import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import { openLink } from '../../navigation/openLink';
 import { DatedRow } from '../../ui/DatedRow';
 import { FButton } from '../../ui/FButton';
-import { replyText } from '../../core/service/replyText';
 import type { NotificationRecord } from './requests';
 
 /** One notification's card; one with a link gets a button that follows it. */

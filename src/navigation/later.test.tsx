@@ -5,9 +5,10 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { lightTheme } from '../core/theme/themes';
 import { store } from '../core/session/store';
-import { prefetchLaterScreens, screen } from './screens';
+import { lightTheme } from '../core/theme/themes';
+import { prefetchLaterScreens } from './later';
+import { ROUTES } from './routes';
 
 const Stack = createNativeStackNavigator<Record<'About' | 'AddNumber', undefined>>();
 
@@ -18,7 +19,7 @@ function draw(name: 'About' | 'AddNumber') {
       <PaperProvider theme={lightTheme}>
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen name={name} getComponent={screen[name] as () => ComponentType} />
+            <Stack.Screen name={name} getComponent={ROUTES[name].screen as () => ComponentType} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

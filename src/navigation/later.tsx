@@ -1,0 +1,58 @@
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
+
+import { Loading } from '../ui/Loading';
+
+// A route's screen, as its navigator's `getComponent`. The two first screens
+// (sign-in, home) stay in the first bundle, but their modules run only when
+// drawn, so a start runs the code of its own first screen only: a fetched chunk
+// would hold it back. The other screens come in one chunk (laterScreens.ts),
+// fetched once the first screen is drawn and the page is idle (or when one of
+// them opens first), so the first bundle neither carries nor parses them.
+
+/** What a navigator is given for a route: a getter of the screen. */
+export type ScreenGetter = () => ComponentType<any>;
+
+type LaterScreens = typeof import('./laterScreens');
+
+/** A screen of the first bundle, run when first drawn: `load` is an inline require. */
+export const first = (load: () => ComponentType<any>): ScreenGetter => load;
+
+let chunk: LaterScreens | undefined;
+const fetchChunk = () => import('./laterScreens').then((m) => (chunk = m));
+
+/**
+ * A screen of the later chunk, by its export name. Once the chunk is here, a new
+ * instance draws it at once; before, it suspends with the busy view until the
+ * chunk comes.
+ */
+export function later(name: keyof LaterScreens): ScreenGetter {
+  let standIn: ComponentType<any> | undefined;
+  return () => {
+    if (standIn) return standIn;
+    const Lazy = lazy(() => fetchChunk().then((m) => ({ default: m[name] as ComponentType<any> })));
+    function LaterScreen(props: ComponentProps<typeof Lazy>) {
+      // Fixed for the instance's life: a screen is never mounted anew when its module arrives.
+      const [Ready] = useState(() => chunk?.[name] as ComponentType<any> | undefined);
+      if (Ready) return <Ready {...props} />;
+      return (
+        <Suspense fallback={<Loading />}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    }
+    standIn = LaterScreen;
+    return standIn;
+  };
+}
+
+/**
+ * Fetches the later screens ahead of their first opening, so that opening one
+ * draws it in the same pass as the press instead of suspending on a fetch and
+ * waiting for a retry. A failure is left to the opening itself.
+ */
+export function prefetchLaterScreens(): Promise<void> {
+  return fetchChunk().then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -1,0 +1,71 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { act$, renderApp } from '../../test/app';
+import { navigationRef, openRouteFromRoot } from './openRoute';
+import { isLinkableRoute, ROUTES, routesOf, TAB_ROUTES, titleOf, type StackName } from './routes';
+
+const ACCOUNT = ['Settings', 'About', 'FAQ', 'Profile', 'TarvoMobile', 'AddNumber', 'VerifyNumber'];
+const ACCOUNT_FIXED = ['TarvoFixed', 'AddMbr', 'VerifyMbr'];
+const HOME = ['Home', 'Bundles', 'Balance', 'Airtime', 'Statement', 'Invoices', 'Services', 'Notifications'];
+
+describe('the route table', () => {
+  it.each<[StackName, string[]]>([
+    ['LoginStack', ['SignIn']],
+    ['RegisterStack', ['SignUp']],
+    ['SupportStack', ['Locate Us']],
+    ['ExploreStack', ['Tarvo Shop']],
+    ['HomeStack', [...HOME, 'Locations', 'TarvoShop', ...ACCOUNT, ...ACCOUNT_FIXED]],
+    ['SettingsStack', [...ACCOUNT, ...ACCOUNT_FIXED, 'Explore', 'NewsPaper']],
+  ])('%s holds its routes, starting on the first', (stack, names) => {
+    const held = routesOf(stack).map((r) => r.name);
+    expect(held[0]).toBe(names[0]);
+    expect([...held].sort()).toEqual([...names].sort());
+  });
+
+  it('each tab knows the routes of its stack', () => {
+    expect(Object.keys(TAB_ROUTES)).toEqual([
+      'SignInStack',
+      'SignUpStack',
+      'Contact',
+      'Landing',
+      'ShopStack',
+      'SettingsStack',
+    ]);
+    expect(TAB_ROUTES.Contact).toEqual(['Locate Us']);
+    expect(TAB_ROUTES.Landing).toContain('Settings');
+    expect(TAB_ROUTES.SettingsStack).toContain('Settings');
+  });
+
+  it.each([
+    ['TarvoMobile', undefined, 'Tarvo Mobile'],
+    ['AddMbr', undefined, 'Add MBR'],
+    ['SignIn', undefined, 'Login'],
+    ['NewsPaper', { uri: 'https://x.test/a.pdf', title: 'Weekend Review' }, 'Weekend Review'],
+    ['NewsPaper', undefined, 'NewsPaper'],
+  ] as const)('%s with parameters %j is titled %p', (name, params, title) => {
+    expect(titleOf(ROUTES[name], params)).toBe(title);
+  });
+
+  it.each([
+    ['Balance', true],
+    ['Locate Us', true],
+    ['Notifications', true],
+    ['VerifyNumber', false],
+    ['NewsPaper', false],
+    ['Nowhere', false],
+    ['toString', false],
+  ])('a bare link may open %p: %p', (name, linkable) => {
+    expect(isLinkableRoute(name)).toBe(linkable);
+  });
+
+  it("a stack's header shows the title rule of the route it holds", async () => {
+    await renderApp({ signedIn: true });
+    await act$(() =>
+      openRouteFromRoot('NewsPaper', { uri: 'https://x.test/a.pdf', title: 'Weekend Review' }),
+    );
+    expect(navigationRef.getCurrentRoute()?.name).toBe('NewsPaper');
+    // A native stack hands its title to the header as a prop.
+    const headers = () => screen.UNSAFE_queryAllByProps({ title: 'Weekend Review' });
+    await waitFor(() => expect(headers().length).toBeGreaterThan(0));
+  });
+});
