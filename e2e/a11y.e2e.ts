@@ -10,7 +10,7 @@ const planted = `
     <h1>Planted</h1>
     <div role="img"></div>
     <p id="toast" style="color:#ffffff;background:#74aa50">Success!</p>
-    <p id="header" style="color:#1a1c18;background:#396a17">Tarvo Mobile</p>
+    <p id="tab" style="color:#396a17;background:#212529">Login</p>
   </main>`;
 
 test('a nameless image and hard-to-read text are found; the fixed colour pairs are not', async ({ page }) => {
@@ -19,7 +19,7 @@ test('a nameless image and hard-to-read text are found; the fixed colour pairs a
   expect(problems.map((p) => p.split(' (')[0])).toEqual(['planted: color-contrast', 'planted: role-img-alt']);
   expect(problems[0]).toContain('#toast');
   expect(problems[0]).toContain('#toast');
-  expect(problems.join('\n')).not.toContain('#header');
+  expect(problems.join('\n')).not.toContain('#tab');
 });
 
 test('each screen is checked when its title appears', async ({ page }) => {

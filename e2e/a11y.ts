@@ -6,8 +6,6 @@ import type { Page } from '@playwright/test';
  * contrast rule for exactly its foreground on its background, nothing else.
  */
 export const CONTRAST_EXCEPTIONS = [
-  { fg: '#1a1c18', bg: '#396a17', where: 'header titles on the primary colour (light theme), 2.65:1' },
-  { fg: '#e3e3dc', bg: '#9dd676', where: 'header titles on the primary colour (dark theme), 1.33:1' },
   {
     fg: '#396a17',
     bg: '#212529',
