@@ -23,10 +23,21 @@ function isException(rule: string, node: Node): boolean {
   return CONTRAST_EXCEPTIONS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
 }
 
+// Axe runs once at a time in a page: a check asked for during another waits for it.
+const running = new WeakMap<Page, Promise<unknown>>();
+
+function analyze(page: Page) {
+  // Legacy mode checks the page in place, without opening a page of its own.
+  const run = (running.get(page) ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => new AxeBuilder({ page }).setLegacyMode(true).analyze());
+  running.set(page, run);
+  return run;
+}
+
 /** The serious and critical violations on the page as it is now, one line each. */
 export async function accessibilityProblems(page: Page, where: string): Promise<string[]> {
-  // Legacy mode checks the page in place, without opening a page of its own.
-  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const { violations } = await analyze(page);
   const problems: string[] = [];
   for (const violation of violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;

@@ -14,7 +14,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 
 type Node = { type: unknown; props: Record<string, unknown> };
 
-const colourOf = (node: Node) => StyleSheet.flatten(node.props.style as object)?.color as string;
+const colourOf = (node: Node) => StyleSheet.flatten(node.props.style as { color?: string })?.color;
 /** The icon glyph drawn inside a header button. */
 const glyphIn = (testID: string) => screen.getByTestId(testID).findAll((n: Node) => n.type === 'Text')[0]!;
 
