@@ -48,7 +48,11 @@ describe('pictures drawn from the logo', () => {
   it.each([
     ['no SVG root', '<g/>', 'is not an SVG document'],
     ['no mark', '<svg width="2" height="1"><circle cx="1" cy="1" r="1"/></svg>', 'no circle with id "mark"'],
-    ['a mark without a radius', '<svg width="2" height="1"><circle id="mark" cx="1" cy="1"/></svg>', 'no r on'],
+    [
+      'a mark without a radius',
+      '<svg width="2" height="1"><circle id="mark" cx="1" cy="1"/></svg>',
+      'no r on',
+    ],
   ])('refuses a logo with %s', (_, svg, message) => {
     expect(() => readLogo(svg)).toThrow(message);
   });
