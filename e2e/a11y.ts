@@ -96,7 +96,15 @@ export function watchScreens(page: Page) {
       try {
         await untilStill(page);
         if ((await page.title()) !== title) return;
-        for (const problem of await accessibilityProblems(page, `"${title}"`)) problems.add(problem);
+        let found = await accessibilityProblems(page, `"${title}"`);
+        if (found.length > 0) {
+          // The journey goes on while its screen is checked: a menu it opened meanwhile, caught
+          // fading in, reads as faint text. What is still there once the page is still again counts.
+          await untilStill(page);
+          const again = new Set(await accessibilityProblems(page, `"${title}"`));
+          found = found.filter((problem) => again.has(problem));
+        }
+        for (const problem of found) problems.add(problem);
       } catch (error) {
         // The page went away or reloaded under the check: the next title is checked anew.
         const gone = page.isClosed() || /context was destroyed|closed/i.test(String(error));
