@@ -99,10 +99,11 @@ export function watchScreens(page: Page) {
         let found = await accessibilityProblems(page, `"${title}"`);
         if (found.length > 0) {
           // The journey goes on while its screen is checked: a menu it opened meanwhile, caught
-          // fading in, reads as faint text. What is still there once the page is still again counts.
+          // fading in, reads as faint text. On the same screen, what is still there once the page
+          // is still again counts; a screen already left cannot be looked at again.
           await untilStill(page);
-          const again = new Set(await accessibilityProblems(page, `"${title}"`));
-          found = found.filter((problem) => again.has(problem));
+          const again = (await page.title()) === title && (await accessibilityProblems(page, `"${title}"`));
+          if (again && (await page.title()) === title) found = found.filter((p) => again.includes(p));
         }
         for (const problem of found) problems.add(problem);
       } catch (error) {
