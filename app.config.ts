@@ -33,7 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'ke.co.tarvo.selfcare',
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: '#fdfdf5',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',

@@ -10,7 +10,7 @@ const planted = `
     <h1>Planted</h1>
     <div role="img"></div>
     <p id="toast" style="color:#ffffff;background:#74aa50">Success!</p>
-    <p id="header" style="color:#1a1c18;background:#396a17">Tarvo Mobile</p>
+    <p id="tab" style="color:#396a17;background:#212529">Login</p>
   </main>`;
 
 test('a nameless image and hard-to-read text are found; the fixed colour pairs are not', async ({ page }) => {
@@ -19,7 +19,7 @@ test('a nameless image and hard-to-read text are found; the fixed colour pairs a
   expect(problems.map((p) => p.split(' (')[0])).toEqual(['planted: color-contrast', 'planted: role-img-alt']);
   expect(problems[0]).toContain('#toast');
   expect(problems[0]).toContain('#toast');
-  expect(problems.join('\n')).not.toContain('#header');
+  expect(problems.join('\n')).not.toContain('#tab');
 });
 
 test('each screen is checked when its title appears', async ({ page }) => {
@@ -41,4 +41,49 @@ test('each screen is checked when its title appears', async ({ page }) => {
     '"Planted": color-contrast',
     '"Planted": role-img-alt',
   ]);
+});
+
+test('what is gone once the page is still again was the page changing, not a barrier', async ({ page }) => {
+  const screens = watchScreens(page);
+  await screens.attached;
+  // A menu caught fading out: each look at the page ends with the menu gone, so the first look
+  // finds its faint text and the second does not.
+  await page.addInitScript(() => {
+    type Run = (...args: unknown[]) => Promise<unknown>;
+    let current: object | undefined;
+    // Each check loads axe afresh: each one's run is wrapped.
+    Object.defineProperty(window, 'axe', {
+      configurable: true,
+      get: () => current,
+      set(axe: object) {
+        current = axe;
+        let run: Run | undefined;
+        Object.defineProperty(axe, 'run', {
+          configurable: true,
+          get: () => run,
+          set(own: Run) {
+            run = async (...args) => {
+              const result = await own.apply(axe, args);
+              document.getElementById('menu')?.remove();
+              return result;
+            };
+          },
+        });
+      },
+    });
+  });
+  await page.goto('data:text/html,<html lang="en"><title>Clean</title><main><h1>Fine</h1></main></html>');
+  await page.evaluate(() => {
+    document.body.innerHTML =
+      '<main><h1>Menu</h1><p id="menu" style="color:#292d25;background:#21251d">Fading</p></main>';
+    document.title = 'Menu';
+  });
+  expect(await screens.settled()).toEqual([]);
+  // The same text, there to stay, is found.
+  await page.evaluate(() => {
+    document.body.innerHTML =
+      '<main><h1>Still</h1><p style="color:#292d25;background:#21251d">Faint</p></main>';
+    document.title = 'Still';
+  });
+  expect((await screens.settled()).map((p) => p.split(' (')[0])).toEqual(['"Still": color-contrast']);
 });

@@ -6,8 +6,6 @@ import type { Page } from '@playwright/test';
  * contrast rule for exactly its foreground on its background, nothing else.
  */
 export const CONTRAST_EXCEPTIONS = [
-  { fg: '#1a1c18', bg: '#396a17', where: 'header titles on the primary colour (light theme), 2.65:1' },
-  { fg: '#e3e3dc', bg: '#9dd676', where: 'header titles on the primary colour (dark theme), 1.33:1' },
   {
     fg: '#396a17',
     bg: '#212529',
@@ -25,10 +23,21 @@ function isException(rule: string, node: Node): boolean {
   return CONTRAST_EXCEPTIONS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
 }
 
+// Axe runs once at a time in a page: a check asked for during another waits for it.
+const running = new WeakMap<Page, Promise<unknown>>();
+
+function analyze(page: Page) {
+  // Legacy mode checks the page in place, without opening a page of its own.
+  const run = (running.get(page) ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => new AxeBuilder({ page }).setLegacyMode(true).analyze());
+  running.set(page, run);
+  return run;
+}
+
 /** The serious and critical violations on the page as it is now, one line each. */
 export async function accessibilityProblems(page: Page, where: string): Promise<string[]> {
-  // Legacy mode checks the page in place, without opening a page of its own.
-  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const { violations } = await analyze(page);
   const problems: string[] = [];
   for (const violation of violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;
@@ -87,7 +96,16 @@ export function watchScreens(page: Page) {
       try {
         await untilStill(page);
         if ((await page.title()) !== title) return;
-        for (const problem of await accessibilityProblems(page, `"${title}"`)) problems.add(problem);
+        let found = await accessibilityProblems(page, `"${title}"`);
+        if (found.length > 0) {
+          // The journey goes on while its screen is checked: a menu it opened meanwhile, caught
+          // fading in, reads as faint text. On the same screen, what is still there once the page
+          // is still again counts; a screen already left cannot be looked at again.
+          await untilStill(page);
+          const again = (await page.title()) === title && (await accessibilityProblems(page, `"${title}"`));
+          if (again && (await page.title()) === title) found = found.filter((p) => again.includes(p));
+        }
+        for (const problem of found) problems.add(problem);
       } catch (error) {
         // The page went away or reloaded under the check: the next title is checked anew.
         const gone = page.isClosed() || /context was destroyed|closed/i.test(String(error));

@@ -10,29 +10,40 @@ const out = resolve(__dirname, '..', 'screenshots');
 const only = process.argv.slice(2);
 
 async function main() {
+  const unknown = only.filter((name) => !(name in ALL_SHOTS));
+  if (unknown.length)
+    throw new Error(`No walk named ${unknown.join(', ')}: ${Object.keys(ALL_SHOTS).join(', ')}`);
   mkdirSync(out, { recursive: true });
+  const failed: string[] = [];
   await withLocalApp(async (browser, url) => {
     for (const colorScheme of ['light', 'dark'] as const) {
-      const page = await browser.newPage({ viewport: { width: 400, height: 800 }, colorScheme });
-      const shot = async (name: string) => {
-        await page.waitForTimeout(500);
-        const path = resolve(out, `${name}-${colorScheme}.png`);
-        await page.screenshot({ path });
-        console.log(path);
-      };
       for (const [name, walk] of Object.entries(ALL_SHOTS)) {
         if (only.length && !only.includes(name)) continue;
-        await page.goto(url + '/');
-        await page.evaluate(() => window.localStorage.clear());
-        await page.reload();
-        await walk(page, shot, colorScheme);
+        // Each walk on a page of its own, so that what one walk stubs or stores stays with it.
+        const page = await browser.newPage({ viewport: { width: 400, height: 800 }, colorScheme });
+        const shot = async (picture: string) => {
+          await page.waitForTimeout(500);
+          const path = resolve(out, `${picture}-${colorScheme}.png`);
+          await page.screenshot({ path });
+          console.log(path);
+        };
+        try {
+          await page.goto(url + '/');
+          await walk(page, shot, colorScheme);
+        } catch (error) {
+          // A walk that cannot reach its screen says where it stopped; the others still run.
+          failed.push(`${name} (${colorScheme}): ${error instanceof Error ? error.message : String(error)}`);
+          await page.screenshot({ path: resolve(out, `failed-${name}-${colorScheme}.png`) }).catch(() => {});
+        } finally {
+          await page.close();
+        }
       }
-      await page.close();
     }
   });
+  if (failed.length) throw new Error(`Walks that did not reach their screens:\n${failed.join('\n')}`);
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

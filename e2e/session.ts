@@ -31,8 +31,13 @@ const sixDigits = () => String(Math.floor(Math.random() * 800000) + 100000);
 export const freshNumber = (router = false) =>
   router ? `2547479${sixDigits().slice(1)}` : `254747${sixDigits()}`;
 
-/** An account number no other journey uses. */
-export const freshMbr = () => `E2E-${Date.now().toString(36)}-${sixDigits()}`;
+let mbrs = 0;
+/**
+ * An account number no other journey uses, shaped like the operator's: each worker process
+ * numbers its own, after its process id.
+ */
+export const freshMbr = () =>
+  `5${String(process.pid % 100000).padStart(5, '0')}${String(++mbrs).padStart(3, '0')}`;
 
 export type Profile = {
   email: string;

@@ -1,36 +1,64 @@
+import type { Page } from '@playwright/test';
+
 import { makeProfile, openSignedIn } from '../session';
 import type { Shots } from './types';
 
-/** The agent locator, the shop, and through the settings menu the newspapers and About. */
+// The operator's own pages are not reachable from here: small pages of ours stand in for them.
+const STAND_INS: Record<string, string> = {
+  'https://shop.tarvo.co.ke/**':
+    '<h1>Tarvo Shop</h1><p>Phones, routers and SIM cards, delivered across Kenya.</p>',
+  'https://www.tarvo.co.ke/faq-min**': `<h1>Frequently asked questions</h1>
+    <h2>How do I check my balance?</h2><p>Open Check Balance on the home screen and pick your number.</p>
+    <h2>How do I pay my Tarvo Fixed bill?</h2><p>Open Invoices, pick the bill and pay it through M-PESA.</p>`,
+};
+
+async function standIns(page: Page) {
+  for (const [pattern, body] of Object.entries(STAND_INS)) {
+    await page.route(pattern, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<body style="font-family:sans-serif">${body}</body>`,
+      }),
+    );
+  }
+}
+
+/** Opens a row of the settings menu once the menu has loaded. */
+async function settingsRow(page: Page, row: string) {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByText('Get to know us', { exact: true }).waitFor();
+  await page.getByText(row, { exact: true }).first().click();
+}
+
+/** The agent locator, the shop, and through the settings menu the newspapers, About and the FAQ. */
 export const infoShots: Shots = async (page, shot) => {
-  // The operator's shop is not reachable from here: a page of our own stands in for it.
-  await page.route('https://shop.tarvo.co.ke/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<h1 style="font-family:sans-serif">Tarvo Shop</h1>' }),
-  );
+  await standIns(page);
   await openSignedIn(page, await makeProfile({ name: 'Baraka' }));
   await page.getByRole('tab', { name: 'Locate Us' }).click();
   await page.getByTestId('agent-0').waitFor();
   await shot('locate-us');
 
   await page.getByRole('tab', { name: 'Tarvo Shop' }).click();
-  await page.getByTestId('web-page').waitFor();
+  await page.frameLocator('iframe[title="Tarvo Shop"]').getByText('Phones, routers').waitFor();
   await shot('tarvo-shop');
 
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  if ((await page.getByText('Get to know us', { exact: true }).count()) === 0) return;
-  await page.getByText('Explore', { exact: true }).first().click();
+  await settingsRow(page, 'Explore');
   await page.getByText('The Nairobi Ledger').click();
   await page.getByText('Weekend Review').waitFor();
   await shot('explore');
   const pdf = page.waitForResponse(/\.pdf$/);
   await page.getByText('Weekend Review').click();
   await pdf;
+  await page.getByTestId('pdf-frame').waitFor();
   // The browser's viewer draws the first page a moment after the document arrives.
   await page.waitForTimeout(1000);
   await shot('newspaper');
 
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByText('About', { exact: true }).first().click();
+  await settingsRow(page, 'About');
   await page.getByText('About Us').waitFor();
   await shot('about');
+
+  await settingsRow(page, 'FAQ');
+  await page.frameLocator('iframe[title="FAQ"]').getByText('How do I check my balance?').waitFor();
+  await shot('faq');
 };

@@ -42,8 +42,20 @@ if (webBuildIsStale(dist)) {
   console.log('The web build is up to date.');
 }
 
+/** What a failed start tells the user: a busy port names itself and how to pick another. */
+function failure(err: unknown): string {
+  if ((err as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE') {
+    const port = Number(process.env.PORT ?? 8080);
+    return (
+      `Port ${port} is already in use, perhaps by another \`npm start\` or \`npm run service\`. ` +
+      `Stop that, or choose another port: PORT=${port + 1} npm start`
+    );
+  }
+  return err instanceof Error ? err.message : String(err);
+}
+
 process.env.TARVO_DIST = dist;
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
+  console.error(failure(err));
   process.exit(1);
 });

@@ -20,7 +20,7 @@ export function LogoTitle() {
   const name = useSession((user) => firstName(user.account));
   const theme = useTheme();
   return (
-    <Text variant="titleLarge" style={{ fontWeight: 'bold', color: theme.colors.onBackground }}>
+    <Text variant="titleLarge" style={{ fontWeight: 'bold', color: theme.colors.onPrimary }}>
       {'Hello ' + name}
     </Text>
   );
@@ -39,7 +39,7 @@ export function NotificationBell() {
       style={local.button}
     >
       <View>
-        <Feather name="bell" size={20} color={theme.colors.onBackground} />
+        <Feather name="bell" size={20} color={theme.colors.onPrimary} />
         {unread ? <Badge size={10} style={local.dot} testID="unread-dot" /> : null}
       </View>
     </Pressable>

@@ -12,7 +12,7 @@ import { FONT } from '../core/theme/themes';
 export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOptions {
   return {
     headerStyle: { backgroundColor: theme.colors.primary },
-    headerTintColor: theme.colors.onBackground,
+    headerTintColor: theme.colors.onPrimary,
     headerTitleStyle: { fontFamily: FONT.bold, fontWeight: 'bold', fontSize: 18 },
     contentStyle: { backgroundColor: theme.colors.background },
   };

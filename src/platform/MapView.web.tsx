@@ -17,6 +17,10 @@ function addStylesheet(): void {
   link.href = `${ASSETS}leaflet.css`;
   link.dataset.leaflet = '';
   document.head.appendChild(link);
+  // Leaflet's attribution is see-through: over the dark theme's map its link reads at 3.5:1.
+  const readable = document.createElement('style');
+  readable.textContent = '.leaflet-container .leaflet-control-attribution { background: #fff; }';
+  document.head.appendChild(readable);
 }
 
 addStylesheet();

@@ -2,16 +2,18 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { registerForPushNotificationsAsync } from './push';
+import { pushProjectProblem, registerForPushNotificationsAsync } from './push';
 
 const granted = { status: 'granted' } as never;
 const denied = { status: 'denied' } as never;
 const TOKEN = { kind: 'token', token: 'ExponentPushToken[test]' };
 const channels = () => jest.mocked(Notifications.setNotificationChannelAsync).mock.calls;
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   jest.replaceProperty(Platform, 'OS', 'android');
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -75,5 +77,39 @@ describe('push registration on a phone', () => {
     jest.mocked(Notifications.setNotificationChannelAsync).mockRejectedValueOnce(new Error('no channel'));
     await expect(registerForPushNotificationsAsync()).resolves.toEqual(TOKEN);
     expect(channels()).toHaveLength(3);
+  });
+});
+
+describe('the push project identifier', () => {
+  it.each([
+    ['the default, an account and slug', '@orveltelecom/tarvo', true],
+    ['a build-service project id', '0f8e4a52-6c1d-4b7e-9a3f-2d5c8b1e7a90', false],
+    ['the same in capitals', '0F8E4A52-6C1D-4B7E-9A3F-2D5C8B1E7A90', false],
+    ['an id cut short', '0f8e4a52-6c1d-4b7e-9a3f-2d5c8b1e7a9', true],
+    ['empty', '', true],
+  ])('%s: %s', (_name, id, wrong) => {
+    expect(pushProjectProblem(id) !== undefined).toBe(wrong);
+  });
+
+  it.each([
+    ['in development, once per run', true, 1],
+    ['in a release build, never', false, 0],
+  ])('is reported %s', async (_name, dev, reports) => {
+    const global = globalThis as { __DEV__?: boolean };
+    const before = global.__DEV__;
+    global.__DEV__ = dev;
+    try {
+      let register = registerForPushNotificationsAsync;
+      jest.isolateModules(() => {
+        register = require('./push').registerForPushNotificationsAsync;
+      });
+      await register();
+      await register();
+    } finally {
+      global.__DEV__ = before;
+    }
+    expect(warn.mock.calls).toEqual(
+      Array(reports).fill([expect.stringContaining('TARVO_PUSH_PROJECT_ID "@orveltelecom/tarvo"')]),
+    );
   });
 });

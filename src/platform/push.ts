@@ -1,3 +1,6 @@
+// expo-notifications is left out of `expo install --check` (package.json, "expo.install.exclude"):
+// SDK 56 expects ~56.0.26, which the package registry we install from does not serve; 56.0.25 is
+// the newest it has. Once it serves the expected version, pin that and drop the exclusion.
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -34,6 +37,28 @@ async function permissionGranted(): Promise<boolean> {
   return asked.status === 'granted';
 }
 
+// The push service names a project by its build-service project id, a UUID.
+const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** What is wrong with a push project identifier, or undefined when it has the push service's form. */
+export function pushProjectProblem(id: string): string | undefined {
+  if (PROJECT_ID.test(id)) return undefined;
+  return (
+    `TARVO_PUSH_PROJECT_ID "${id}" is not a build-service project id (a UUID): ` +
+    'the push service will issue no token for it. A store build sets it (see the README).'
+  );
+}
+
+let projectChecked = false;
+
+/** Tells the developer once per run; a release build says nothing. */
+function checkProject(id: string): void {
+  if (!__DEV__ || projectChecked) return;
+  projectChecked = true;
+  const problem = pushProjectProblem(id);
+  if (problem) console.warn(problem);
+}
+
 /**
  * Makes sure notifications may show and returns this installation's push token,
  * or why there is none. Rejects only when the push service itself fails.
@@ -42,6 +67,7 @@ export async function registerForPushNotificationsAsync(): Promise<PushRegistrat
   let registration: PushRegistration = { kind: 'no-device' };
   if (deviceInfo().isPhysical) {
     if (!(await permissionGranted())) return { kind: 'refused' };
+    checkProject(config.pushProjectId);
     const token = (await Notifications.getExpoPushTokenAsync({ projectId: config.pushProjectId })).data;
     registration = { kind: 'token', token };
   }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import type { PaperProvider } from 'react-native-paper';
+import { useTheme, type PaperProvider } from 'react-native-paper';
 
 type PaperIcon = NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>;
 
@@ -23,6 +23,26 @@ export const DecorativeIcon: PaperIcon = ({ name, color, size, direction, testID
     accessibilityElementsHidden
     importantForAccessibility="no-hide-descendants"
   />
+);
+
+function Chevron({ expanded }: { expanded: boolean }) {
+  const theme = useTheme();
+  return (
+    <DecorativeIcon
+      name={expanded ? 'chevron-up' : 'chevron-down'}
+      color={theme.colors.onSurfaceVariant}
+      size={24}
+      direction="ltr"
+    />
+  );
+}
+
+/**
+ * An accordion's `right`: its own chevron, silent. Paper's accordion draws its chevron
+ * with its own icon, not the app's, and each header already reads as its title.
+ */
+export const accordionChevron = ({ isExpanded }: { isExpanded: boolean }) => (
+  <Chevron expanded={isExpanded} />
 );
 
 const local = StyleSheet.create({

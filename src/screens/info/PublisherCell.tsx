@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { COLOR } from '../../core/config';
+import { accordionChevron } from '../../ui/DecorativeIcon';
 import type { Edition, Publisher } from './requests';
 
 // The image library stays out of the first bundle until the newspapers are opened.
@@ -25,7 +26,12 @@ export const PublisherCell = memo(function PublisherCell({ entry, onOpen }: Prop
       <Suspense fallback={<View style={local.logo} />}>
         <PublisherLogo uri={entry.logo} name={entry.publisher} />
       </Suspense>
-      <List.Accordion title={entry.publisher} titleNumberOfLines={2} testID={`publisher-${entry.publisher}`}>
+      <List.Accordion
+        title={entry.publisher}
+        titleNumberOfLines={2}
+        right={accordionChevron}
+        testID={`publisher-${entry.publisher}`}
+      >
         {entry.editions.map((edition, index) => (
           <List.Item
             key={index}

@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, Text, useTheme } from 'react-native-paper';
+import { Divider, List, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
@@ -12,7 +12,7 @@ import type { RootState } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
 import type { HomeScreenProps } from '../../navigation/routes';
-import { DecorativeIcon } from '../../ui/DecorativeIcon';
+import { accordionChevron } from '../../ui/DecorativeIcon';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { Loading } from '../../ui/Loading';
@@ -90,16 +90,6 @@ const toHome = CommonActions.navigate('Home', undefined, { pop: true });
 
 export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
   const store = useStore<RootState>();
-  const theme = useTheme();
-  // The sections' own chevrons, silent: each header already reads as its title.
-  const chevron = ({ isExpanded }: { isExpanded: boolean }) => (
-    <DecorativeIcon
-      name={isExpanded ? 'chevron-up' : 'chevron-down'}
-      color={theme.colors.onSurfaceVariant}
-      size={24}
-      direction="ltr"
-    />
-  );
   const { run, busy } = useScreenRequests(REQUESTS, { isLoading: false });
   const flow = usePaymentFlow(CHAIN);
   const [expanded, setExpanded] = useState(true);
@@ -127,7 +117,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
           title="MPESA"
           expanded={expanded}
           onPress={() => setExpanded(!expanded)}
-          right={chevron}
+          right={accordionChevron}
           testID="section-mpesa"
         >
           <AirtimeForm start={msisdn} value={value} onValueChange={setValue} onBuy={_confirmAirtime} />
@@ -136,7 +126,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
           <List.Accordion
             key={guide.title}
             title={guide.title}
-            right={chevron}
+            right={accordionChevron}
             testID={`section-${guide.title}`}
           >
             <View style={local.guide}>

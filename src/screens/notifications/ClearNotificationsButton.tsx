@@ -26,7 +26,7 @@ export function ClearNotificationsButton({ routeKey }: { routeKey: string }) {
       onPress={clear}
       style={local.button}
     >
-      <Feather name="trash" size={20} color={theme.colors.onBackground} />
+      <Feather name="trash" size={20} color={theme.colors.onPrimary} />
     </Pressable>
   );
 }
