@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { PICTURES, pictureSvg, readLogo, renderPicture } from './icons';
 
 const root = resolve(__dirname, '..');

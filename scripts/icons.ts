@@ -1,9 +1,10 @@
 // Renders every icon, the splash picture, the favicon and the web app's icons from the operator's
 // logo (assets/images/logo.svg), so that none of them can drift from it. `npm run icons` writes them;
 // `renderIcons()` is also what the test compares the committed pictures with.
-import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = resolve(__dirname, '..');
 const LOGO = 'assets/images/logo.svg';
