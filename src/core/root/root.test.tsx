@@ -60,6 +60,21 @@ describe('tapped notifications', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications'));
   });
 
+  it.each(['Contact', 'ShopStack', 'SettingsStack'])(
+    'a link naming the tab %s opens that tab first',
+    async (tab) => {
+      await renderApp({ signedIn: true });
+      const dispatch = jest.spyOn(navigationRef, 'dispatch');
+      await tap({ link: tab });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications'));
+      const opened = dispatch.mock.calls.map(
+        ([action]) => (action as { payload?: { name?: string } }).payload?.name,
+      );
+      dispatch.mockRestore();
+      expect(opened).toEqual([tab, 'Notifications']);
+    },
+  );
+
   it('on other platforms the link is not followed', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     await renderApp({ signedIn: true });
