@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { lineBundle } from '../../../test/lineReplies';
-import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
+import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
@@ -40,7 +40,7 @@ const verifiedA = { phone: A, phone_verified: 1, data_manager: 0 };
 const verifiedB = { phone: B, phone_verified: 1, data_manager: 1 };
 
 async function show() {
-  await renderScreen(Balance, { name: 'Balance', routes: ['AddNumber', 'TarvoMobile'] });
+  await renderScreen(Balance, { name: 'Balance', routes: ['SettingsStack'] });
 }
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -62,7 +62,8 @@ describe('Balance, first show', () => {
     expect(screen.getByTestId('balance-number')).toHaveTextContent(/^Select Number/);
     expect(screen.getByText('No Tarvo Mobile Number Exists')).toBeOnTheScreen();
     await user.press(screen.getByText('Add Number'));
-    expect(await screen.findByText('route:AddNumber')).toBeOnTheScreen();
+    expect(await screen.findByText('route:SettingsStack')).toBeOnTheScreen();
+    expect(testNavigation.getCurrentRoute()?.params).toMatchObject({ screen: 'AddNumber' });
   });
 
   it('first number unverified: asks to verify, sends nothing; a verified one chosen loads', async () => {
@@ -77,7 +78,8 @@ describe('Balance, first show', () => {
 
     await chooseNumber(user, B);
     await user.press(screen.getByText('Verify Number'));
-    expect(await screen.findByText('route:TarvoMobile')).toBeOnTheScreen();
+    expect(await screen.findByText('route:SettingsStack')).toBeOnTheScreen();
+    expect(testNavigation.getCurrentRoute()?.params).toMatchObject({ screen: 'TarvoMobile' });
   });
 
   it('shows airtime, the data manager as the reply says, and only "Auto" products', async () => {

@@ -13,6 +13,7 @@ import {
 import { replyText } from '../../core/service/replyText';
 import type { RootState } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
+import { openInTab } from '../../navigation/openInTab';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
 import { Notice } from '../../ui/Notice';
@@ -160,14 +161,14 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
       text: 'No Tarvo Mobile Number Exists',
       button: 'Add Number',
       icon: 'plus',
-      onPress: () => navigation.navigate('AddNumber'),
+      onPress: () => openInTab(navigation, 'SettingsStack', 'AddNumber'),
       testID: 'add-number',
     },
     !verified && {
       text: 'Tarvo Mobile Number Not Verified',
       button: 'Verify Number',
       icon: 'shield-check-outline',
-      onPress: () => navigation.navigate('TarvoMobile'),
+      onPress: () => openInTab(navigation, 'SettingsStack', 'TarvoMobile'),
       testID: 'verify-number',
     },
     balance.error && {
