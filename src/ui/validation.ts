@@ -71,6 +71,11 @@ export const mpesaNumberRule = (acceptsNull = false) => {
 /** Required, reads as a number, and lies from `min` to `max`; every error in the kit's words. */
 export const numberBetween = (label: string, min: number, max: number) => numberRule(label, { min, max });
 
+const notANumber = (params: { path: string; type: string; value: unknown; originalValue: unknown }) => {
+  const message = yup.defaultLocale.mixed?.notType;
+  return typeof message === 'function' ? message(params) : String(message);
+};
+
 /** Required text that reads as a number within the bounds given, each error in the kit's words. */
 function numberRule(label: string, { min, max }: { min: number; max?: number }) {
   const outside = (value: string | undefined, inside: (n: number) => boolean) =>
@@ -78,7 +83,9 @@ function numberRule(label: string, { min, max }: { min: number; max?: number }) 
   const rule = requiredText(label)
     .test({
       name: 'typeError',
-      message: '${path} must be a number',
+      // The kit's own words for a text that is no number, as its number schema says them.
+      message: ({ path, value }: { path: string; value: unknown }) =>
+        notANumber({ path, type: 'number', value: NaN, originalValue: value }),
       test: (value) => trimmed(value) === '' || !Number.isNaN(readNumber(value)),
     })
     .test({
