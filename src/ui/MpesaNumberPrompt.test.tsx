@@ -120,8 +120,25 @@ describe('MpesaNumberPrompt', () => {
     expect(remembered()).toBe('712345678');
   });
 
+  it.each(['Bundles', 'Balance', 'Airtime', 'Invoices'] as const)(
+    '%s: a number typed with "+" and blanks around it is paid from and remembered without them',
+    async (use) => {
+      signIn();
+      const user = userEvent.setup();
+      const onConfirm = await show(use);
+      await open(user);
+      await user.type(field(), ' +254712345678 ');
+      flip();
+      await user.press(screen.getByText('Ok'));
+      await closed();
+      expect(onConfirm).toHaveBeenCalledWith('254712345678');
+      expect(remembered()).toBe('254712345678');
+    },
+  );
+
   it.each([
     ['71234567', 'This is not a valid Mpesa number'],
+    ['+2547 1234567', 'This is not a valid Mpesa number'],
     ['abc123456789', 'This is not a valid Mpesa number'],
     ['', 'Mpesa number is a required field'],
   ])('refuses %p with %p and pays nothing', async (typed, message) => {

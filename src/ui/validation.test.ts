@@ -4,6 +4,7 @@ import {
   emailRule,
   mpesaNumberRule,
   numberBetween,
+  paymentNumber,
   readNumber,
   requiredText,
   tarvoNumberRule,
@@ -86,12 +87,26 @@ describe('form rules', () => {
     ['2547123456789', notMpesa],
     ['abc123456789', notMpesa],
     ['1'.repeat(40), notMpesa],
-    ['+254712345678', notMpesa],
-    ['254712345678 ', notMpesa],
+    ['+254712345678', null],
+    ['254712345678 ', null],
+    [' \t+712345678  ', null],
+    ['+ 254712345678', notMpesa],
+    ['2547 12345678', notMpesa],
+    ['++254712345678', notMpesa],
+    ['254712345678+', notMpesa],
+    ['+2547123456789', notMpesa],
     ['', 'Mpesa number is a required field'],
   ])('M-PESA number %p: %p', (value, message) => {
     expect(errorOf(mpesaNumberRule(), value)).toBe(message);
     expect(errorOf(mpesaNumberRule(true), value)).toBe(message);
+  });
+
+  it.each([
+    [' +254712345678 ', '254712345678'],
+    ['712345678', '712345678'],
+    [null, ''],
+  ])('the paying number of %p is %p', (typed, sent) => {
+    expect(paymentNumber(typed)).toBe(sent);
   });
 
   it('a nullable M-PESA rule still refuses a missing number', () => {

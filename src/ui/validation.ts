@@ -51,9 +51,13 @@ export const tarvoNumberRule = (message = 'This is not a valid Tarvo number') =>
     test: (value) => trimmed(value) === '' || TARVO_NUMBER.test(value ?? ''),
   });
 
-// The paying number is the whole text: 9 to 12 digits and nothing else, so that
-// no other text is ever sent as a phone to prompt.
-const MPESA_NUMBER = /^\d{9,12}$/;
+// The paying number is the whole text once the blanks around it are ignored: an
+// optional "+" and 9 to 12 digits, so that no other text is ever sent as a phone to prompt.
+const MPESA_NUMBER = /^\+?\d{9,12}$/;
+
+/** The paying number as it is sent and remembered: without the blanks around it or a leading "+". */
+export const paymentNumber = (value: string | null | undefined): string =>
+  trimmed(value ?? '').replace(/^\+/, '');
 
 /**
  * The M-PESA paying number (label "Mpesa number"). `acceptsNull` only marks the
@@ -63,7 +67,7 @@ export const mpesaNumberRule = (acceptsNull = false) => {
   const rule = requiredText('Mpesa number').test({
     name: 'mpesaNumber',
     message: 'This is not a valid Mpesa number',
-    test: (value) => trimmed(value) === '' || MPESA_NUMBER.test(value ?? ''),
+    test: (value) => trimmed(value) === '' || MPESA_NUMBER.test(trimmed(value)),
   });
   return acceptsNull ? rule.nullable() : rule;
 };
