@@ -8,7 +8,7 @@ import { login, logout, saveMpesaNo } from '../core/session/record';
 import { store } from '../core/session/store';
 import { MpesaNumberPrompt, useRememberFlag } from './MpesaNumberPrompt';
 
-type Use = { readAt?: 'first-show' | 'each-purchase'; aboveKeyboard?: boolean };
+type Use = { readAt?: 'first-show' | 'each-purchase'; aboveKeyboard?: boolean; acceptsNull?: boolean };
 
 /** A screen with the prompt: "Pay" opens it (reading the flag first when it is read at each purchase). */
 function Payer({ use, onConfirm }: { use: Use; onConfirm: (n: string) => void }) {
@@ -26,6 +26,7 @@ function Payer({ use, onConfirm }: { use: Use; onConfirm: (n: string) => void })
       <Text testID="flag">{String(flag)}</Text>
       <MpesaNumberPrompt
         aboveKeyboard={use.aboveKeyboard}
+        acceptsNull={use.acceptsNull}
         visible={visible}
         saveMpesaNo={flag}
         onCancel={() => setVisible(false)}
@@ -120,9 +121,14 @@ describe('MpesaNumberPrompt', () => {
     expect(remembered()).toBe('712345678');
   });
 
-  it.each(['Bundles', 'Balance', 'Airtime', 'Invoices'] as const)(
+  it.each([
+    ['Bundles', {}],
+    ['Balance', { acceptsNull: true, readAt: 'each-purchase' }],
+    ['Airtime', { aboveKeyboard: false }],
+    ['Invoices', {}],
+  ] as [string, Use][])(
     '%s: a number typed with "+" and blanks around it is paid from and remembered without them',
-    async (use) => {
+    async (_name, use) => {
       signIn();
       const user = userEvent.setup();
       const onConfirm = await show(use);

@@ -195,6 +195,16 @@ describe('BalanceItem', () => {
     await screen.findByText('KSh. 120.50');
     expect(!!screen.queryByText('Buy Again')).toBe(shown);
   });
+
+  it('a share that has no primitive form draws an empty ring, the card and no "Buy Again"', async () => {
+    signIn([verifiedA]);
+    const percentage = JSON.parse('{"toString":false,"valueOf":{}}');
+    answer('mobile/balance', balanceReply({ bundles: [bundle({ percentage })] }));
+    await show();
+    expect(await screen.findByText('150 MB left')).toBeOnTheScreen();
+    expect(screen.getByText('%')).toBeOnTheScreen();
+    expect(screen.queryByText('Buy Again')).toBeNull();
+  });
 });
 
 describe('Balance, data manager switch', () => {

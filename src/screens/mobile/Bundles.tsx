@@ -8,6 +8,7 @@ import { replyText } from '../../core/service/replyText';
 import type { RootState } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
+import { lineOf } from '../../ui/lines';
 import { Loading } from '../../ui/Loading';
 import { NumberSelect } from '../../ui/NumberSelect';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
@@ -54,9 +55,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
   const { width } = useWindowDimensions();
   const { run, busy } = useScreenRequests(REQUESTS, { isLoading: true });
   const flow = usePaymentFlow(CHAIN);
-  const [msisdn, setMsisdn] = useState<string | null>(
-    () => store.getState().user.tarvoMobile[0]?.phone ?? null,
-  );
+  const [msisdn, setMsisdn] = useState<string | null>(() => lineOf(store.getState().user.tarvoMobile[0]));
   const [dataSource, setDataSource] = useState<BundleGroup[]>([]);
   const [shownTitle, setShownTitle] = useState(DATA);
   const [hideBundleOptions, setHideBundleOptions] = useState(false);
