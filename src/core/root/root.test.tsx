@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { act$, renderApp, shownStack } from '../../../test/app';
 import { navigationRef } from '../../navigation/openRoute';
@@ -114,5 +114,19 @@ describe('connectivity', () => {
       ['No Internet Connection', 'danger'],
       ['No Internet Connection', 'danger'],
     ]);
+  });
+});
+
+describe('feedback messages', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('%s, float above the tab bar', async (_name, signedIn) => {
+    await renderApp({ signedIn });
+    await act$(() => showFeedback('Profile updated', 'success'));
+    const message = await screen.findByTestId('feedback-message');
+    const { marginBottom } = StyleSheet.flatten(message.props.style);
+    // The bar is at least its standard row of tabs, 49 high.
+    expect(marginBottom).toBeGreaterThanOrEqual(10 + 49);
   });
 });
