@@ -54,3 +54,41 @@ test.describe('on a small phone', () => {
     }
   });
 });
+
+test.describe('on a small phone, the agents', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a long agent name takes two lines in full, and every row keeps one height', async ({ app }) => {
+    const long = 'Kamau Brothers Mobile Money And Airtime Solutions';
+    const agent = (businessName: string, latitude: string) => ({
+      businessName,
+      city_town_village: 'Nairobi',
+      mobileNo: '0700000001',
+      regMobileNo: '0700000002',
+      emailAddress: 'agent@agents.tarvo.test',
+      latitude,
+      longitude: '36.8219',
+    });
+    await app.route('**/agents/fetch', (route) =>
+      route.fulfill({ json: [agent(long, '-1.2833'), agent('Moi Avenue Phone Hub', '-1.2900')] }),
+    );
+    await signedIn(app);
+    await app.getByRole('tab', { name: 'Locate Us' }).click();
+    const first = app.getByTestId('agent-0');
+    const name = first.getByText(long, { exact: true });
+    await expect(name).toBeVisible();
+    // Two lines of the name, each as high as the one line of a short name.
+    const oneLine = await boxOf(
+      app.getByTestId('agent-1').getByText('Moi Avenue Phone Hub', { exact: true }),
+    );
+    const twoLines = await boxOf(name);
+    expect(twoLines.height).toBeGreaterThanOrEqual(2 * oneLine.height - 1);
+    expect(await name.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+    // Both rows are as high, and all of the long one lies inside it.
+    const [row0, row1] = [await boxOf(first), await boxOf(app.getByTestId('agent-1'))];
+    expect(row0.height).toBe(row1.height);
+    const directions = await boxOf(first.getByText(/km away$/));
+    expect(twoLines.y).toBeGreaterThanOrEqual(row0.y);
+    expect(directions.y + directions.height).toBeLessThanOrEqual(row0.y + row0.height);
+  });
+});
