@@ -142,6 +142,16 @@ describe('MpesaNumberPrompt', () => {
     },
   );
 
+  it('Enter in the field is "Ok"', async () => {
+    signIn();
+    const user = userEvent.setup();
+    const onConfirm = await show();
+    await open(user);
+    await user.type(field(), '254712345678', { submitEditing: true });
+    await closed();
+    expect(onConfirm).toHaveBeenCalledWith('254712345678');
+  });
+
   it.each([
     ['71234567', 'This is not a valid Mpesa number'],
     ['+2547 1234567', 'This is not a valid Mpesa number'],

@@ -140,6 +140,7 @@ function PromptForm({
             placeholder="Mpesa number"
             // A newly typed number is remembered only if the switch is moved after typing.
             onTextChange={() => setValue('saveMpesaNo', false)}
+            onSubmit={confirm}
             testID="mpesa-number-input"
           />
           <Controller

@@ -169,6 +169,7 @@ function AirtimeForm({ start, value, onValueChange, onBuy }: FormProps) {
         dense
         keyboardType="numeric"
         placeholder="Amount"
+        onSubmit={formState.isValid ? handleSubmit(onBuy) : undefined}
         testID="amount-input"
       />
       <Divider style={styles.spacingSmall} />
