@@ -1,9 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { untilStill } from './a11y';
 import { expect, test } from './fixtures';
 import { freshMbr, freshNumber, makeProfile, openSignedIn } from './session';
 
 type Box = { x: number; y: number; width: number; height: number };
+
+/** The mean brightness, 0 to 255, of the page's pixels in a box, read by the page from a screenshot. */
+async function brightness(app: Page, clip: Box): Promise<number> {
+  const shot = (await app.screenshot({ clip })).toString('base64');
+  return app.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3;
+    return sum / (data.length / 4);
+  }, shot);
+}
 
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
@@ -91,4 +110,49 @@ test.describe('on a small phone, the agents', () => {
     expect(twoLines.y).toBeGreaterThanOrEqual(row0.y);
     expect(directions.y + directions.height).toBeLessThanOrEqual(row0.y + row0.height);
   });
+});
+
+test('the fixed wireless bundles of one row show their prices at one height, however their names wrap', async ({
+  app,
+}) => {
+  const profile = await makeProfile({ name: 'Achieng', numbers: [freshNumber(true)] });
+  await openSignedIn(app, profile);
+  await app.getByTestId('tile-Buy Bundles').click();
+  const cards = app.getByTestId('bundle-item');
+  await expect(cards).toHaveCount(3);
+  const rows = new Map<number, number[]>();
+  for (const card of await cards.all()) {
+    const { y } = await boxOf(card);
+    const price = await boxOf(card.getByText(/^Ksh\./));
+    rows.set(Math.round(y), [...(rows.get(Math.round(y)) ?? []), price.y]);
+  }
+  // At least one row holds two cards, and their prices stand level.
+  expect([...rows.values()].some((prices) => prices.length > 1)).toBe(true);
+  for (const prices of rows.values()) {
+    expect(Math.max(...prices) - Math.min(...prices)).toBeLessThan(1);
+  }
+});
+
+test('a dialog dims the whole app, the tab bar too, and the bar takes no tap while it is open', async ({
+  app,
+}) => {
+  await signedIn(app);
+  await app.getByRole('tab', { name: 'Settings' }).click();
+  const bar = await boxOf(app.getByRole('tablist'));
+  const content = { x: 0, y: bar.y - 200, width: bar.width, height: 100 };
+  await untilStill(app);
+  const [barBefore, contentBefore] = [await brightness(app, bar), await brightness(app, content)];
+  await app.getByTestId('settings-Logout').click();
+  await expect(app.getByTestId('logout-dialog-yes')).toBeVisible();
+  await untilStill(app);
+  // The bar darkens by about as much as the screen above it, not only its labels.
+  const barDimmed = 1 - (await brightness(app, bar)) / barBefore;
+  const contentDimmed = 1 - (await brightness(app, content)) / contentBefore;
+  expect(contentDimmed).toBeGreaterThan(0.2);
+  expect(barDimmed).toBeGreaterThan(contentDimmed / 2);
+  // A tap on the Home tab meets the dimmed layer.
+  const home = await boxOf(app.getByRole('tab', { name: 'Home' }));
+  await app.mouse.click(home.x + home.width / 2, home.y + home.height / 2);
+  await expect(app.getByTestId('logout-dialog-yes')).toBeVisible();
+  await expect(app.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
 });
