@@ -49,8 +49,6 @@ test('a new profile adds a number, verifies it with the code sent to it, and see
   await expect(card.getByText('Number Verified')).toBeVisible();
   await expect(card.getByTestId('data-manager-button')).toBeVisible();
 
-  // The toast floats over the tab bar: the tab is pressed once it has gone.
-  await expect(app.getByText('Phone number verified')).toBeHidden();
   await app.getByRole('tab', { name: 'Home' }).click();
   await app.getByTestId('tile-Check Balance').click();
   await expect(app.getByTestId('airtime-balance')).toHaveText(/^KSh\. \d+\.\d{2}$/);
@@ -94,9 +92,7 @@ test('a removed number leaves the list and the balance screen', async ({ app }) 
   await expect(app.getByTestId(`number-${removed}`)).toHaveCount(0);
   await expect(app.getByTestId(`number-${kept}`)).toBeVisible();
 
-  // The balance screen offers only what is still linked. The toast floats over
-  // the tab bar: the tab is pressed once it has gone.
-  await expect(app.getByText('Tarvo number removed')).toBeHidden();
+  // The balance screen offers only what is still linked.
   await app.getByRole('tab', { name: 'Home' }).click();
   await app.getByTestId('tile-Check Balance').click();
   await expect(app.getByTestId('balance-number')).toContainText(kept);
@@ -139,10 +135,20 @@ test("changing the profile's first name changes the home greeting", async ({ app
   await app.getByTestId('first-name-input').fill('Nafula');
   await app.getByTestId('alt-phone-input').fill('254722000111');
   await app.getByTestId('update-profile').click();
-  await expect(app.getByText('Profile updated')).toBeVisible();
-  await expect(app.getByText('Profile updated')).toBeHidden();
-  await app.getByRole('tab', { name: 'Home' }).click();
+  const toast = app.getByText('Profile updated');
+  await expect(toast).toBeVisible();
+  // The message floats above the tab bar, so the bar takes taps while it shows.
+  const bar = await app.getByRole('tablist').boundingBox();
+  // Polled: the message slides in from below.
+  await expect
+    .poll(async () => {
+      const box = await app.getByTestId('feedback-message').boundingBox();
+      return box ? box.y + box.height : Infinity;
+    })
+    .toBeLessThanOrEqual(bar!.y);
+  await app.getByRole('tab', { name: 'Home' }).click({ timeout: 1000 });
   await expect(app.getByText('Hello Nafula')).toBeVisible();
+  await expect(toast).toBeVisible();
 });
 
 test('logging out lands on the sign-in tab', async ({ app }) => {

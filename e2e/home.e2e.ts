@@ -42,9 +42,7 @@ test('a notification marks the bell; the list can be cleared', async ({ app }) =
   await expect(app.getByText('Notifications', { exact: true }).first()).toBeVisible();
   await app.getByTestId('clear-notifications').click();
   await expect(app.getByText('Cleared notifications')).toBeVisible();
-  // Clearing the list leaves the unread mark as it was (the toast, floating over
-  // the tab bar, gone first).
-  await expect(app.getByText('Cleared notifications')).toBeHidden();
+  // Clearing the list leaves the unread mark as it was.
   await app.getByRole('tab', { name: 'Home' }).click();
   await expect(app.getByText('Hello Neema')).toBeVisible();
   await expect(app.getByTestId('unread-dot')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { accessibilityProblems, untilStill } from './a11y';
 import { expect, test } from './fixtures';
 import { makeProfile, openSignedIn } from './session';
 
@@ -85,6 +86,39 @@ test('an edition opens its PDF, named in the header', async ({ app }) => {
   expect((await pdf).headers()['content-type']).toBe('application/pdf');
   await expect(app.getByRole('heading', { name: 'Weekend Review' })).toBeVisible();
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the publishers, ${colorScheme}: each logo named by its publisher, on a light plate, no barrier`, async ({
+    app,
+  }) => {
+    await app.emulateMedia({ colorScheme });
+    await signIn(app, 'Chebet');
+    await settingsMenu(app);
+    await openRow(app, 'Explore');
+    for (const publisher of ['The Nairobi Ledger', 'Tarvo Tech Weekly']) {
+      await expect(app.getByRole('img', { name: publisher, exact: true })).toBeVisible();
+    }
+    await untilStill(app);
+    // Polled: the check every journey makes of a new screen may be running at the same time.
+    await expect
+      .poll(() =>
+        accessibilityProblems(app, 'Explore').catch((error: Error) => {
+          if (/already running/.test(error.message)) return ['the check of the screen is running'];
+          throw error;
+        }),
+      )
+      .toEqual([]);
+    // Logos are drawn for light paper: their plate is light whatever the page is.
+    const plate = await app
+      .getByTestId('logo-plate')
+      .first()
+      .evaluate((e) => {
+        const [r, g, b] = getComputedStyle(e).backgroundColor.match(/\d+/g)!.map(Number);
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      });
+    expect(plate).toBeGreaterThan(200);
+  });
+}
 
 test('About shows the version that requests carry as appversion', async ({ app }) => {
   await signIn(app, 'Akinyi');

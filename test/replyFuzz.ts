@@ -68,12 +68,33 @@ export const MEMBERS = [
   'ads',
 ];
 
+/**
+ * JSON objects that have no primitive form: their own `toString` and `valueOf`
+ * are not functions, so any conversion to text or number (String, Number, a
+ * template, `+`, a loose comparison) throws.
+ */
+export const noPrimitive = fc.constantFrom<unknown>(
+  { toString: false, valueOf: {} },
+  { toString: {}, valueOf: null },
+  { valueOf: 1, toString: 'text' },
+);
+
+/** Any JSON value, with objects that have no primitive form among them at any depth. */
+const replyValue = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { weight: 4, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
+    { weight: 1, arbitrary: noPrimitive },
+    { weight: 1, arbitrary: fc.array(tie('value'), { maxLength: 3 }) },
+    { weight: 1, arbitrary: fc.dictionary(fc.string(), tie('value'), { maxKeys: 3 }) },
+  ),
+})).value;
+
 // Envelopes near the ones the service sends, so that replies reach past the
 // status check into each function's own reading of `data`.
 const envelope = fc.record(
   {
     status: fc.oneof(fc.constant('success'), fc.constant('error'), fc.jsonValue()),
-    data: fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...MEMBERS), fc.jsonValue())),
+    data: fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...MEMBERS), replyValue)),
     message: fc.oneof(fc.constant('Unauthenticated.'), fc.jsonValue()),
   },
   { requiredKeys: [] },

@@ -16,7 +16,7 @@ import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 
 import { renderScreen } from './render';
-import { seeds } from './replyFuzz';
+import { noPrimitive, seeds } from './replyFuzz';
 import { server, SERVICE } from './service';
 
 export type ScreenRequest = {
@@ -47,6 +47,7 @@ type Served =
   | { kind: 'network error' };
 
 const MISSING = Symbol('missing');
+const NO_PRIMITIVE = { toString: false, valueOf: {} };
 type Path = (string | number)[];
 
 /** The path of every member and entry below the top of `value`. */
@@ -71,10 +72,11 @@ function replaced(value: unknown, path: Path, by: unknown): unknown {
 }
 
 // What a member may turn into: gone, an empty or odd value of another type, an
-// object that cannot be made text or compared, any JSON.
+// object that cannot be made text, a number or compared, any JSON.
 const swap = fc.oneof(
   fc.constant(MISSING),
-  fc.constantFrom(null, '', 0, -1, '1', true, [], {}, { toString: false, valueOf: {} }),
+  fc.constantFrom(null, '', 0, -1, '1', true, [], {}),
+  noPrimitive,
   fc.jsonValue({ maxDepth: 2 }),
 );
 
@@ -214,38 +216,58 @@ export function fuzzScreens(screens: ScreenUnderFuzz[]): void {
   });
 
   describe.each(screens)('$name', ({ component, options, setup, steps, requests }) => {
+    /** One render against these replies: it must raise nothing and end up not busy. */
+    const holds = async (generated: Served[][]) => {
+      errors = [];
+      rejected.length = 0;
+      server.resetHandlers();
+      const answered = serve(requests, generated);
+      setup?.();
+      const view = await renderScreen(component, options);
+      try {
+        await steps?.();
+        const due = () => requests.every(({ maybe }, i) => maybe || answered[i]! > 0);
+        await until(due);
+        expect(due()).toBe(true);
+        await until(() => busyViews().length === 0);
+        expect(busyViews()).toEqual([]);
+        expect(errors).toEqual([]);
+        expect(rejected).toEqual([]);
+        expect(view.toJSON()).not.toBeNull();
+      } finally {
+        view.unmount();
+      }
+    };
+
     const replies = fc.tuple(
       ...requests.map(({ like }) => fc.array(served(like), { minLength: 1, maxLength: 2 })),
     );
     it.each(seeds)(
       'raises no error and is not left busy once its replies are in (seed %i)',
       async (seed) => {
-        await fc.assert(
-          fc.asyncProperty(replies, async (generated) => {
-            errors = [];
-            rejected.length = 0;
-            server.resetHandlers();
-            const answered = serve(requests, generated);
-            setup?.();
-            const view = await renderScreen(component, options);
-            try {
-              await steps?.();
-              const due = () => requests.every(({ maybe }, i) => maybe || answered[i]! > 0);
-              await until(due);
-              expect(due()).toBe(true);
-              await until(() => busyViews().length === 0);
-              expect(busyViews()).toEqual([]);
-              expect(errors).toEqual([]);
-              expect(rejected).toEqual([]);
-              expect(view.toJSON()).not.toBeNull();
-            } finally {
-              view.unmount();
-            }
-          }),
-          { seed, numRuns: screenRuns },
-        );
+        await fc.assert(fc.asyncProperty(replies, holds), { seed, numRuns: screenRuns });
       },
       perRunMs * screenRuns + 20000,
+    );
+
+    // Each member the screen may read, in turn, made an object without a primitive form.
+    const swaps = requests.flatMap(({ like }, at) => pathsIn(like).map((path) => ({ at, path })));
+    it(
+      'raises no error with any one member of its replies made an object that has no primitive form',
+      async () => {
+        for (const { at, path } of swaps) {
+          const json = (like: unknown, i: number) => (i === at ? replaced(like, path, NO_PRIMITIVE) : like);
+          const generated = requests.map(({ like }, i): Served[] => [
+            { kind: 'json', status: 200, json: json(like, i) },
+          ]);
+          try {
+            await holds(generated);
+          } catch (error) {
+            throw new Error(`with ${JSON.stringify(path)} of reply ${at + 1} swapped: ${String(error)}`);
+          }
+        }
+      },
+      perRunMs * swaps.length + 20000,
     );
   });
 }

@@ -120,3 +120,25 @@ describe('home header', () => {
     expect(store.getState().user.token).toBe('tok-amina');
   });
 });
+
+describe('placeholders of the home-stack screens', () => {
+  const unverifiedLine = { tarvoMobile: [{ phone: '254747100100', phone_verified: 0, data_manager: 0 }] };
+  const unverifiedAccount = { tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 0 }] };
+  it.each([
+    ['Balance', {}, 'Add Number', 'AddNumber'],
+    ['Balance', unverifiedLine, 'Verify Number', 'TarvoMobile'],
+    ['Services', {}, 'Add Account', 'AddMbr'],
+    ['Invoices', unverifiedAccount, 'Verify Account', 'TarvoFixed'],
+    ['Statement', {}, 'Add Account', 'AddMbr'],
+  ])('%s: "%s" opens the settings tab and brings it to the front', async (from, linked, button, opened) => {
+    answer('profile', { status: 'success', data: { ...amina, ...linked } });
+    await renderApp({ signedIn: true });
+    await act$(() => store.dispatch(login({ ...amina, ...linked })));
+    await act$(() => openRouteFromRoot(from));
+    fireEvent.press(await screen.findByText(button));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(opened));
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('SettingsStack');
+    expect(shownStack()).toEqual(['Settings', opened]);
+  });
+});

@@ -66,6 +66,8 @@ describe('following a link of the service from a screen', () => {
     ['a value that is not text does nothing', 42, false, ['Landing', ['Home']]],
     ['a route name opens it', 'Balance', true, ['Landing', ['Home', 'Balance']]],
     ['a route of another tab opens there', 'Explore', true, ['SettingsStack', ['Settings', 'Explore']]],
+    ['a tab by its name opens that tab', 'SettingsStack', true, ['SettingsStack', ['Settings']]],
+    ['the tab already shown stays', 'Landing', true, ['Landing', ['Home']]],
     ['a route needing parameters does nothing', 'VerifyMbr', false, ['Landing', ['Home']]],
     ['a name no stack holds does nothing', 'Nowhere', false, ['Landing', ['Home']]],
   ])('%s', async (_name, link, opened, expected) => {

@@ -7,6 +7,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
+import { useFeedbackAbove } from '../core/feedback/feedbackInset';
 import { FONT } from '../core/theme/themes';
 
 export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOptions {
@@ -27,6 +28,7 @@ export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOption
  */
 export function useTabStackOptions(options: NativeStackNavigationOptions): NativeStackNavigationOptions {
   const barHeight = useBottomTabBarHeight();
+  useFeedbackAbove(barHeight);
   return { ...options, contentStyle: [options.contentStyle, { paddingBottom: barHeight }] };
 }
 

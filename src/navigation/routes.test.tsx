@@ -50,6 +50,8 @@ describe('the route table', () => {
     ['Balance', true],
     ['Locate Us', true],
     ['Notifications', true],
+    ['SettingsStack', true],
+    ['Contact', true],
     ['VerifyNumber', false],
     ['NewsPaper', false],
     ['Nowhere', false],

@@ -224,7 +224,9 @@ export const TAB_ROUTES: Record<string, readonly string[]> = Object.fromEntries(
   Object.entries(TABS).map(([tab, { stack }]) => [tab, routesOf(stack).map((r) => r.name)]),
 );
 
-/** A route a bare link may open: one of the table that needs no parameters. */
+const own = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
+
+/** A route a bare link may open: a tab, or one of the table that needs no parameters. */
 export function isLinkableRoute(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(ROUTES, name) && ROUTES[name as RouteName].params === undefined;
+  return own(TABS, name) || (own(ROUTES, name) && ROUTES[name as RouteName].params === undefined);
 }

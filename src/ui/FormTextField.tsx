@@ -4,20 +4,34 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 type InputProps = Pick<
   ComponentProps<typeof TextInput>,
-  'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'editable' | 'dense' | 'testID'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'editable'
+  | 'disabled'
+  | 'dense'
+  | 'testID'
 >;
 
 /**
  * A form's text field with its error line under it. The field is marked and the
  * error shown only once the form says so (for most forms: once the field is left).
- * `onTextChange` runs after the form has taken each new text.
+ * `onTextChange` runs after the form has taken each new text. `onSubmit` is what
+ * Enter does: the form's main button, given only while that button is enabled.
  */
 export function FormTextField<T extends FieldValues>({
   control,
   name,
   onTextChange,
+  onSubmit,
   ...input
-}: InputProps & { control: Control<T>; name: FieldPath<T>; onTextChange?: (text: string) => void }) {
+}: InputProps & {
+  control: Control<T>;
+  name: FieldPath<T>;
+  onTextChange?: (text: string) => void;
+  onSubmit?: () => unknown;
+}) {
   return (
     <Controller
       control={control}
@@ -33,6 +47,9 @@ export function FormTextField<T extends FieldValues>({
               onTextChange?.(text);
             }}
             onBlur={onBlur}
+            onSubmitEditing={onSubmit ? () => void onSubmit() : undefined}
+            // A locked field is told as such, not only drawn dimmed.
+            aria-disabled={input.disabled || undefined}
             error={!!error}
           />
           <HelperText type="error" visible={!!error}>

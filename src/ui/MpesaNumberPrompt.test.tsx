@@ -8,7 +8,7 @@ import { login, logout, saveMpesaNo } from '../core/session/record';
 import { store } from '../core/session/store';
 import { MpesaNumberPrompt, useRememberFlag } from './MpesaNumberPrompt';
 
-type Use = { readAt?: 'first-show' | 'each-purchase'; aboveKeyboard?: boolean };
+type Use = { readAt?: 'first-show' | 'each-purchase'; aboveKeyboard?: boolean; acceptsNull?: boolean };
 
 /** A screen with the prompt: "Pay" opens it (reading the flag first when it is read at each purchase). */
 function Payer({ use, onConfirm }: { use: Use; onConfirm: (n: string) => void }) {
@@ -26,6 +26,7 @@ function Payer({ use, onConfirm }: { use: Use; onConfirm: (n: string) => void })
       <Text testID="flag">{String(flag)}</Text>
       <MpesaNumberPrompt
         aboveKeyboard={use.aboveKeyboard}
+        acceptsNull={use.acceptsNull}
         visible={visible}
         saveMpesaNo={flag}
         onCancel={() => setVisible(false)}
@@ -121,7 +122,39 @@ describe('MpesaNumberPrompt', () => {
   });
 
   it.each([
+    ['Bundles', {}],
+    ['Balance', { acceptsNull: true, readAt: 'each-purchase' }],
+    ['Airtime', { aboveKeyboard: false }],
+    ['Invoices', {}],
+  ] as [string, Use][])(
+    '%s: a number typed with "+" and blanks around it is paid from and remembered without them',
+    async (_name, use) => {
+      signIn();
+      const user = userEvent.setup();
+      const onConfirm = await show(use);
+      await open(user);
+      await user.type(field(), ' +254712345678 ');
+      flip();
+      await user.press(screen.getByText('Ok'));
+      await closed();
+      expect(onConfirm).toHaveBeenCalledWith('254712345678');
+      expect(remembered()).toBe('254712345678');
+    },
+  );
+
+  it('Enter in the field is "Ok"', async () => {
+    signIn();
+    const user = userEvent.setup();
+    const onConfirm = await show();
+    await open(user);
+    await user.type(field(), '254712345678', { submitEditing: true });
+    await closed();
+    expect(onConfirm).toHaveBeenCalledWith('254712345678');
+  });
+
+  it.each([
     ['71234567', 'This is not a valid Mpesa number'],
+    ['+2547 1234567', 'This is not a valid Mpesa number'],
     ['abc123456789', 'This is not a valid Mpesa number'],
     ['', 'Mpesa number is a required field'],
   ])('refuses %p with %p and pays nothing', async (typed, message) => {

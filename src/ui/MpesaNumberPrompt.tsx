@@ -12,7 +12,7 @@ import { useAppDispatch } from '../core/session/store';
 import { FormTextField } from './FormTextField';
 import { KeyboardDialog } from './KeyboardDialog';
 import { useOpenCount } from './useOpenCount';
-import { mpesaNumberRule } from './validation';
+import { mpesaNumberRule, paymentNumber } from './validation';
 
 /** A session number other than null (remembered, or never chosen) turns the flag on; nothing turns it off. */
 const remembers = (state: RootState) => state.user.mpesaNo !== null;
@@ -122,8 +122,9 @@ function PromptForm({
   });
 
   const confirm = handleSubmit((values) => {
-    if (values.saveMpesaChanged) dispatch(saveMpesaNoAction(values.saveMpesaNo ? values.mpesaNo : null));
-    onConfirm(values.mpesaNo);
+    const mpesaNo = paymentNumber(values.mpesaNo);
+    if (values.saveMpesaChanged) dispatch(saveMpesaNoAction(values.saveMpesaNo ? mpesaNo : null));
+    onConfirm(mpesaNo);
   });
 
   return (
@@ -139,6 +140,7 @@ function PromptForm({
             placeholder="Mpesa number"
             // A newly typed number is remembered only if the switch is moved after typing.
             onTextChange={() => setValue('saveMpesaNo', false)}
+            onSubmit={confirm}
             testID="mpesa-number-input"
           />
           <Controller

@@ -1,7 +1,10 @@
+import * as yup from 'yup';
+
 import {
   emailRule,
   mpesaNumberRule,
   numberBetween,
+  paymentNumber,
   readNumber,
   requiredText,
   tarvoNumberRule,
@@ -23,11 +26,14 @@ describe('form rules', () => {
     ['0042', null],
     [' 1234 ', null],
     ['3', 'Token must be greater than or equal to 4'],
-    ['12a4', 'Token must be a number'],
-    ['1e3', 'Token must be a number'],
-    ['0x10', 'Token must be a number'],
-    ['Infinity', 'Token must be a number'],
-    ['1 2', 'Token must be a number'],
+    ['12a4', 'Token must be a `number` type, but the final value was: `NaN` (cast from the value `"12a4"`).'],
+    ['1e3', 'Token must be a `number` type, but the final value was: `NaN` (cast from the value `"1e3"`).'],
+    ['0x10', 'Token must be a `number` type, but the final value was: `NaN` (cast from the value `"0x10"`).'],
+    [
+      'Infinity',
+      'Token must be a `number` type, but the final value was: `NaN` (cast from the value `"Infinity"`).',
+    ],
+    ['1 2', 'Token must be a `number` type, but the final value was: `NaN` (cast from the value `"1 2"`).'],
     ['', 'Token is a required field'],
   ])('token %p: %p', (value, message) => {
     expect(errorOf(tokenRule('Token'), value)).toBe(message);
@@ -81,12 +87,26 @@ describe('form rules', () => {
     ['2547123456789', notMpesa],
     ['abc123456789', notMpesa],
     ['1'.repeat(40), notMpesa],
-    ['+254712345678', notMpesa],
-    ['254712345678 ', notMpesa],
+    ['+254712345678', null],
+    ['254712345678 ', null],
+    [' \t+712345678  ', null],
+    ['+ 254712345678', notMpesa],
+    ['2547 12345678', notMpesa],
+    ['++254712345678', notMpesa],
+    ['254712345678+', notMpesa],
+    ['+2547123456789', notMpesa],
     ['', 'Mpesa number is a required field'],
   ])('M-PESA number %p: %p', (value, message) => {
     expect(errorOf(mpesaNumberRule(), value)).toBe(message);
     expect(errorOf(mpesaNumberRule(true), value)).toBe(message);
+  });
+
+  it.each([
+    [' +254712345678 ', '254712345678'],
+    ['712345678', '712345678'],
+    [null, ''],
+  ])('the paying number of %p is %p', (typed, sent) => {
+    expect(paymentNumber(typed)).toBe(sent);
   });
 
   it('a nullable M-PESA rule still refuses a missing number', () => {
@@ -98,9 +118,17 @@ describe('form rules', () => {
     ['70000', null],
     ['0', 'Amount must be greater than or equal to 1'],
     ['70001', 'Amount must be less than or equal to 70000'],
-    ['ten', 'Amount must be a number'],
+    ['ten', 'Amount must be a `number` type, but the final value was: `NaN` (cast from the value `"ten"`).'],
     ['', 'Amount is a required field'],
   ])('amount %p: %p', (value, message) => {
     expect(errorOf(numberBetween('Amount', 1, 70000), value)).toBe(message);
   });
+
+  it.each(['ten', '12a', '0', '70001', '-5'])(
+    'amount %p: the number schema of the kit says the same',
+    (value) => {
+      const kit = yup.number().label('Amount').min(1).max(70000);
+      expect(errorOf(numberBetween('Amount', 1, 70000), value)).toBe(errorOf(kit, value));
+    },
+  );
 });

@@ -51,9 +51,13 @@ export const tarvoNumberRule = (message = 'This is not a valid Tarvo number') =>
     test: (value) => trimmed(value) === '' || TARVO_NUMBER.test(value ?? ''),
   });
 
-// The paying number is the whole text: 9 to 12 digits and nothing else, so that
-// no other text is ever sent as a phone to prompt.
-const MPESA_NUMBER = /^\d{9,12}$/;
+// The paying number is the whole text once the blanks around it are ignored: an
+// optional "+" and 9 to 12 digits, so that no other text is ever sent as a phone to prompt.
+const MPESA_NUMBER = /^\+?\d{9,12}$/;
+
+/** The paying number as it is sent and remembered: without the blanks around it or a leading "+". */
+export const paymentNumber = (value: string | null | undefined): string =>
+  trimmed(value ?? '').replace(/^\+/, '');
 
 /**
  * The M-PESA paying number (label "Mpesa number"). `acceptsNull` only marks the
@@ -63,13 +67,18 @@ export const mpesaNumberRule = (acceptsNull = false) => {
   const rule = requiredText('Mpesa number').test({
     name: 'mpesaNumber',
     message: 'This is not a valid Mpesa number',
-    test: (value) => trimmed(value) === '' || MPESA_NUMBER.test(value ?? ''),
+    test: (value) => trimmed(value) === '' || MPESA_NUMBER.test(trimmed(value)),
   });
   return acceptsNull ? rule.nullable() : rule;
 };
 
 /** Required, reads as a number, and lies from `min` to `max`; every error in the kit's words. */
 export const numberBetween = (label: string, min: number, max: number) => numberRule(label, { min, max });
+
+const notANumber = (params: { path: string; type: string; value: unknown; originalValue: unknown }) => {
+  const message = yup.defaultLocale.mixed?.notType;
+  return typeof message === 'function' ? message(params) : String(message);
+};
 
 /** Required text that reads as a number within the bounds given, each error in the kit's words. */
 function numberRule(label: string, { min, max }: { min: number; max?: number }) {
@@ -78,7 +87,9 @@ function numberRule(label: string, { min, max }: { min: number; max?: number }) 
   const rule = requiredText(label)
     .test({
       name: 'typeError',
-      message: '${path} must be a number',
+      // The kit's own words for a text that is no number, as its number schema says them.
+      message: ({ path, value }: { path: string; value: unknown }) =>
+        notANumber({ path, type: 'number', value: NaN, originalValue: value }),
       test: (value) => trimmed(value) === '' || !Number.isNaN(readNumber(value)),
     })
     .test({

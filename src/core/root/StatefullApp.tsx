@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { onNotificationReceived, onNotificationTapped } from '../../platform/push';
+import { useFeedbackInset } from '../feedback/feedbackInset';
 import { fontFaces } from '../theme/fonts';
 import { FONT, themeFor } from '../theme/themes';
 import { notificationCommonHandler, notificationNavigationHandler } from './notificationHandlers';
@@ -17,12 +18,16 @@ import { SessionExpiryNotice } from './SessionExpiryNotice';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/** The host's own gap between a floating message and the edge beneath it. */
+const FLOATING_MARGIN = 10;
+
 /** The app once the session is back: theme, fonts, navigators, notices and the notification listeners. */
 export function StatefullApp() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const theme = themeFor(useColorScheme());
   // Without the faces the app still draws, in the system font.
   const ready = fontsLoaded || fontError !== null;
+  const inset = useFeedbackInset();
 
   useEffect(() => {
     const offReceived = onNotificationReceived(() => notificationCommonHandler());
@@ -48,7 +53,15 @@ export function StatefullApp() {
       <RootNavigator theme={theme} />
       <OfflineNotice />
       <SessionExpiryNotice />
-      <FlashMessage position="bottom" floating duration={4000} titleStyle={{ fontFamily: FONT.regular }} />
+      <FlashMessage
+        position="bottom"
+        floating
+        duration={4000}
+        // Above the tab bar; the space beneath the message lets taps through.
+        style={{ marginBottom: FLOATING_MARGIN + inset }}
+        titleStyle={{ fontFamily: FONT.regular }}
+        testID="feedback-message"
+      />
     </PaperProvider>
   );
 }

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { act$, renderApp, shownStack } from '../../../test/app';
 import { navigationRef } from '../../navigation/openRoute';
@@ -60,6 +60,21 @@ describe('tapped notifications', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications'));
   });
 
+  it.each(['Contact', 'ShopStack', 'SettingsStack'])(
+    'a link naming the tab %s opens that tab first',
+    async (tab) => {
+      await renderApp({ signedIn: true });
+      const dispatch = jest.spyOn(navigationRef, 'dispatch');
+      await tap({ link: tab });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications'));
+      const opened = dispatch.mock.calls.map(
+        ([action]) => (action as { payload?: { name?: string } }).payload?.name,
+      );
+      dispatch.mockRestore();
+      expect(opened).toEqual([tab, 'Notifications']);
+    },
+  );
+
   it('on other platforms the link is not followed', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     await renderApp({ signedIn: true });
@@ -99,5 +114,19 @@ describe('connectivity', () => {
       ['No Internet Connection', 'danger'],
       ['No Internet Connection', 'danger'],
     ]);
+  });
+});
+
+describe('feedback messages', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('%s, float above the tab bar', async (_name, signedIn) => {
+    await renderApp({ signedIn });
+    await act$(() => showFeedback('Profile updated', 'success'));
+    const message = await screen.findByTestId('feedback-message');
+    const { marginBottom } = StyleSheet.flatten(message.props.style);
+    // The bar is at least its standard row of tabs, 49 high.
+    expect(marginBottom).toBeGreaterThanOrEqual(10 + 49);
   });
 });

@@ -36,6 +36,9 @@ const fonts = configureFonts({
 });
 
 // A green Material 3 scheme around the brand colour.
+// The layer under a dialog: a black scrim, so that it also visibly dims the dark tab bar.
+const SCRIM = 'rgba(0, 0, 0, 0.32)';
+
 const lightColors: MD3Theme['colors'] = {
   ...MD3LightTheme.colors,
   primary: 'rgb(57, 106, 23)',
@@ -77,7 +80,7 @@ const lightColors: MD3Theme['colors'] = {
   },
   surfaceDisabled: 'rgba(26, 28, 24, 0.12)',
   onSurfaceDisabled: 'rgba(26, 28, 24, 0.38)',
-  backdrop: 'rgba(44, 50, 40, 0.4)',
+  backdrop: SCRIM,
 };
 
 const darkColors: MD3Theme['colors'] = {
@@ -121,7 +124,7 @@ const darkColors: MD3Theme['colors'] = {
   },
   surfaceDisabled: 'rgba(227, 227, 220, 0.12)',
   onSurfaceDisabled: 'rgba(227, 227, 220, 0.38)',
-  backdrop: 'rgba(44, 50, 40, 0.4)',
+  backdrop: SCRIM,
 };
 
 export const lightTheme: MD3Theme = { ...MD3LightTheme, roundness: 3, fonts, colors: lightColors };

@@ -81,6 +81,7 @@ export function AddForm(props: Props) {
             name={name}
             placeholder={placeholder}
             keyboardType="numeric"
+            onSubmit={rule.isValidSync(value) ? add : undefined}
             testID={`${name}-input`}
           />
           <Divider style={styles.spacingSmall} />

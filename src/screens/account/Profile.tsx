@@ -62,6 +62,9 @@ export function Profile() {
     }),
   );
 
+  // Enter in any field does what the button does, while it is enabled.
+  const submit = schema.isValidSync(values) ? update : undefined;
+
   return (
     <ViewCstm>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.form}>
@@ -73,17 +76,25 @@ export function Profile() {
           control={control}
           name="first_name"
           placeholder="First Name"
+          onSubmit={submit}
           testID="first-name-input"
         />
-        <FormTextField control={control} name="last_name" placeholder="Last Name" testID="last-name-input" />
+        <FormTextField
+          control={control}
+          name="last_name"
+          placeholder="Last Name"
+          onSubmit={submit}
+          testID="last-name-input"
+        />
         <FormTextField
           control={control}
           name="alt_phone"
           placeholder="Alternative Phone Number"
           keyboardType="numeric"
+          onSubmit={submit}
           testID="alt-phone-input"
         />
-        <FButton disabled={!schema.isValidSync(values)} onPress={() => void update()} testID="update-profile">
+        <FButton disabled={!submit} onPress={() => void update()} testID="update-profile">
           Update Profile
         </FButton>
       </ScrollView>

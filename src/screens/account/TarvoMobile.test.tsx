@@ -67,6 +67,13 @@ describe('TarvoMobile, the list', () => {
       'checkbox-marked-circle-outline',
     ],
     [
+      'verified, no data manager flag',
+      { phone: '254747100001', phone_verified: 1 },
+      ['Number Verified', 'Data Manager Disabled', 'Data Manager', 'Delete'],
+      ['Verify'],
+      'cancel',
+    ],
+    [
       'not verified, data manager on',
       { phone: '254747100001', phone_verified: 0, data_manager: 1 },
       ['Number Not Verified', 'Data Manager Enabled', 'Verify', 'Delete'],
@@ -270,6 +277,21 @@ describe('TarvoMobile, the data manager', () => {
     await settle(() => session().tarvoMobile[0]?.data_manager === 1);
     expect(reloads).toHaveLength(1);
     expect(shown()).toEqual([success('Data manager activated')]);
+  });
+
+  it.each([
+    ['missing', 'deactivate', {}],
+    ['"0" as text', 'activate', { data_manager: '0' }],
+    ['null', 'deactivate', { data_manager: null }],
+    ['2', 'deactivate', { data_manager: 2 }],
+  ])('a data manager flag %s sends %s', async (_n, verb, flag) => {
+    const user = userEvent.setup();
+    answer('profile', profile([{ phone: '254747100001', phone_verified: 1, ...flag }]));
+    await show();
+    const sent = answer(`mobile/datamanager/${verb}`, { status: 'success' });
+    await user.press(await screen.findByText('Data Manager'));
+    await settle(() => sent.length > 0);
+    expect(bodyOf(sent[0])).toMatchObject({ msisdn: '254747100001' });
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { isSet } from '../../core/flags';
 import {
   activateDataManager,
   DATA_MANAGER_MESSAGES,
@@ -24,8 +23,7 @@ export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
   );
 
   // The spinner goes with the reply; the reload that follows runs without it.
-  const switchDataManager = async (record: LinkedNumber) => {
-    const on = !isSet(record.data_manager);
+  const switchDataManager = async (record: LinkedNumber, on: boolean) => {
     const outcome = await run(
       'dataManager',
       () => (on ? activateDataManager : deactivateDataManager)(replyText(record.phone)),
@@ -46,7 +44,7 @@ export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
       renderItem={(item) => (
         <TarvoMobileItem
           record={item}
-          onDataManager={(record) => void switchDataManager(record)}
+          onDataManager={(record, on) => void switchDataManager(record, on)}
           onVerify={(phone) => navigation.navigate('VerifyNumber', { phone })}
           onRemove={askRemove}
         />

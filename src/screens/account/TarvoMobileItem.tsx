@@ -6,7 +6,7 @@ import { LinkedCard } from './LinkedCard';
 
 type Props = {
   record: LinkedNumber;
-  onDataManager: (record: LinkedNumber) => void;
+  onDataManager: (record: LinkedNumber, on: boolean) => void;
   onVerify: (phone: string) => void;
   onRemove: (phone: string) => void;
 };
@@ -15,11 +15,13 @@ type Props = {
 export function TarvoMobileItem({ record, onDataManager, onVerify, onRemove }: Props) {
   const phone = replyText(record.phone);
   const managed = isSet(record.data_manager);
+  // Only a data manager known to be off is switched on; any other value switches it off.
+  const switchOn = isClear(record.data_manager);
   // Only a verified number's data manager can be switched.
   const dataManager = isSet(record.phone_verified) ? (
     <FButton
-      icon={managed ? 'cancel' : 'checkbox-marked-circle-outline'}
-      onPress={() => onDataManager(record)}
+      icon={switchOn ? 'checkbox-marked-circle-outline' : 'cancel'}
+      onPress={() => onDataManager(record, switchOn)}
       testID="data-manager-button"
     >
       Data Manager

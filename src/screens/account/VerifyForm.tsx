@@ -83,6 +83,7 @@ export function VerifyForm(props: Props) {
               name="verificationCode"
               placeholder="Verification Code"
               keyboardType="numeric"
+              onSubmit={rule.isValidSync(code) ? _verifyRequest : undefined}
               testID="code-input"
             />
             <Divider style={styles.spacingSmall} />

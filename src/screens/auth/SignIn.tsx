@@ -137,7 +137,9 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
-        editable={!tokenStage}
+        // Locked, and drawn so, while the token is asked for.
+        disabled={tokenStage}
+        onSubmit={!tokenStage && emailPasses ? onNext : undefined}
         testID="email-input"
       />
 
@@ -158,6 +160,7 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
             name="token"
             placeholder="Token"
             keyboardType="numeric"
+            onSubmit={bothPass ? handleSubmit(onSignIn) : undefined}
             testID="token-input"
           />
           <Divider style={styles.spacingSmall} />

@@ -68,6 +68,7 @@ export function SignUp() {
           name={name}
           placeholder={placeholder}
           testID={testID}
+          onSubmit={Object.keys(errors).length > 0 ? undefined : handleSubmit(onSignUp)}
           {...input}
         />
       ))}

@@ -7,8 +7,11 @@ import { openURL } from '../../platform/urlOpener';
 import { FButton } from '../../ui/FButton';
 import { directionsLink, distanceLabel, text, titleCase, type NearAgent } from './agents';
 
-/** Every row has this height, so the list can place rows without measuring them. */
-export const AGENT_ROW_HEIGHT = 224;
+/**
+ * Every row has this height, so the list can place rows without measuring them;
+ * it holds a name of two lines.
+ */
+export const AGENT_ROW_HEIGHT = 252;
 
 type Props = { agent: NearAgent; index: number };
 
@@ -24,7 +27,7 @@ export const AgentItem = memo(function AgentItem({ agent, index }: Props) {
   const email = text(record, 'emailAddress');
   return (
     <View style={[local.row, { borderBottomColor: theme.colors.outlineVariant }]} testID={`agent-${index}`}>
-      <Text variant="titleLarge" numberOfLines={1} style={local.centred}>
+      <Text variant="titleLarge" numberOfLines={2} style={local.centred}>
         {titleCase(text(record, 'businessName'))}
       </Text>
       <Text variant="bodyMedium" numberOfLines={1} style={local.centred}>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { lazy, memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { List, useTheme } from 'react-native-paper';
 
 import { COLOR } from '../../core/config';
 import { accordionChevron } from '../../ui/DecorativeIcon';
@@ -21,11 +21,16 @@ const bookIcon = () => (
 
 /** A publisher's logo over its editions, folded until the user opens them. */
 export const PublisherCell = memo(function PublisherCell({ entry, onOpen }: Props) {
+  const theme = useTheme();
+  // Logos are drawn for light paper: they stand on a light plate of the theme in both themes.
+  const plate = { backgroundColor: theme.dark ? theme.colors.inverseSurface : theme.colors.surfaceVariant };
   return (
     <View style={local.cell}>
-      <Suspense fallback={<View style={local.logo} />}>
-        <PublisherLogo uri={entry.logo} name={entry.publisher} />
-      </Suspense>
+      <View style={[local.plate, plate]} testID="logo-plate">
+        <Suspense fallback={<View style={local.logo} />}>
+          <PublisherLogo uri={entry.logo} name={entry.publisher} />
+        </Suspense>
+      </View>
       <List.Accordion
         title={entry.publisher}
         titleNumberOfLines={2}
@@ -49,4 +54,5 @@ export const PublisherCell = memo(function PublisherCell({ entry, onOpen }: Prop
 const local = StyleSheet.create({
   cell: { flex: 1, minWidth: CELL_MIN_WIDTH, padding: 8 },
   logo: { width: 146, height: 32, alignSelf: 'center' },
+  plate: { alignSelf: 'center', padding: 6, borderRadius: 8 },
 });

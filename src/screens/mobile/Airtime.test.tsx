@@ -59,7 +59,7 @@ describe('Airtime form', () => {
     ['70000', null],
     ['0', 'Amount must be greater than or equal to 1'],
     ['70001', 'Amount must be less than or equal to 70000'],
-    ['12a', 'Amount must be a number'],
+    ['12a', 'Amount must be a `number` type, but the final value was: `NaN` (cast from the value `"12a"`).'],
   ])('amount %p: %p', async (typed, message) => {
     signIn([A]);
     const user = userEvent.setup();

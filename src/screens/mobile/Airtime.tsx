@@ -15,6 +15,7 @@ import type { HomeScreenProps } from '../../navigation/routes';
 import { accordionChevron } from '../../ui/DecorativeIcon';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
+import { lineOf } from '../../ui/lines';
 import { Loading } from '../../ui/Loading';
 import { NumberChoice, type NumberChoiceValue } from '../../ui/NumberChoice';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
@@ -95,7 +96,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
   const [expanded, setExpanded] = useState(true);
   const [value, setValue] = useState<NumberChoiceValue>(1);
   // The first linked number when the screen first shows; later changes to the list do not move it.
-  const [msisdn] = useState(() => store.getState().user.tarvoMobile[0]?.phone ?? '');
+  const [msisdn] = useState(() => lineOf(store.getState().user.tarvoMobile[0]) ?? '');
 
   const _confirmAirtime = ({ amount, msisdn: number }: Values) => {
     flow.start({ airtime: amount, tarvoNo: number });
@@ -168,6 +169,7 @@ function AirtimeForm({ start, value, onValueChange, onBuy }: FormProps) {
         dense
         keyboardType="numeric"
         placeholder="Amount"
+        onSubmit={formState.isValid ? handleSubmit(onBuy) : undefined}
         testID="amount-input"
       />
       <Divider style={styles.spacingSmall} />

@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { lineBundle } from '../../../test/lineReplies';
-import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
+import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
@@ -40,7 +40,7 @@ const verifiedA = { phone: A, phone_verified: 1, data_manager: 0 };
 const verifiedB = { phone: B, phone_verified: 1, data_manager: 1 };
 
 async function show() {
-  await renderScreen(Balance, { name: 'Balance', routes: ['AddNumber', 'TarvoMobile'] });
+  await renderScreen(Balance, { name: 'Balance', routes: ['SettingsStack'] });
 }
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -62,7 +62,8 @@ describe('Balance, first show', () => {
     expect(screen.getByTestId('balance-number')).toHaveTextContent(/^Select Number/);
     expect(screen.getByText('No Tarvo Mobile Number Exists')).toBeOnTheScreen();
     await user.press(screen.getByText('Add Number'));
-    expect(await screen.findByText('route:AddNumber')).toBeOnTheScreen();
+    expect(await screen.findByText('route:SettingsStack')).toBeOnTheScreen();
+    expect(testNavigation.getCurrentRoute()?.params).toMatchObject({ screen: 'AddNumber' });
   });
 
   it('first number unverified: asks to verify, sends nothing; a verified one chosen loads', async () => {
@@ -77,7 +78,8 @@ describe('Balance, first show', () => {
 
     await chooseNumber(user, B);
     await user.press(screen.getByText('Verify Number'));
-    expect(await screen.findByText('route:TarvoMobile')).toBeOnTheScreen();
+    expect(await screen.findByText('route:SettingsStack')).toBeOnTheScreen();
+    expect(testNavigation.getCurrentRoute()?.params).toMatchObject({ screen: 'TarvoMobile' });
   });
 
   it('shows airtime, the data manager as the reply says, and only "Auto" products', async () => {
@@ -192,6 +194,16 @@ describe('BalanceItem', () => {
     await show();
     await screen.findByText('KSh. 120.50');
     expect(!!screen.queryByText('Buy Again')).toBe(shown);
+  });
+
+  it('a share that has no primitive form draws an empty ring, the card and no "Buy Again"', async () => {
+    signIn([verifiedA]);
+    const percentage = JSON.parse('{"toString":false,"valueOf":{}}');
+    answer('mobile/balance', balanceReply({ bundles: [bundle({ percentage })] }));
+    await show();
+    expect(await screen.findByText('150 MB left')).toBeOnTheScreen();
+    expect(screen.getByText('%')).toBeOnTheScreen();
+    expect(screen.queryByText('Buy Again')).toBeNull();
   });
 });
 

@@ -13,7 +13,9 @@ import {
 import { replyText } from '../../core/service/replyText';
 import type { RootState } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
+import { openInTab } from '../../navigation/openInTab';
 import type { HomeScreenProps } from '../../navigation/routes';
+import { lineOf } from '../../ui/lines';
 import { Loading } from '../../ui/Loading';
 import { Notice } from '../../ui/Notice';
 import { NumberSelect } from '../../ui/NumberSelect';
@@ -70,7 +72,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   // The first linked number is shown at first, with what its record says.
   const [first] = useState(() => store.getState().user.tarvoMobile[0]);
   const [line, setLine] = useState<Line>(() => ({
-    msisdn: first && 'phone' in first ? first.phone : '',
+    msisdn: lineOf(first) ?? '',
     verified: first && 'phone_verified' in first ? isSet(first.phone_verified) : true,
     dataManager: first && 'data_manager' in first ? isSet(first.data_manager) : true,
   }));
@@ -83,7 +85,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   const { msisdn, verified, dataManager } = line;
 
   const _getBalanceRequest = (n: string) => {
-    const record = store.getState().user.tarvoMobile.find((r) => r.phone === n);
+    const record = store.getState().user.tarvoMobile.find((r) => replyText(r.phone) === n);
     if (!record) return;
     setLine((now) => ({
       ...now,
@@ -110,7 +112,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   // Only when the screen first shows.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts from here by design
-    if (first) _getBalanceRequest(first.phone);
+    if (first) _getBalanceRequest(replyText(first.phone));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -160,14 +162,14 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
       text: 'No Tarvo Mobile Number Exists',
       button: 'Add Number',
       icon: 'plus',
-      onPress: () => navigation.navigate('AddNumber'),
+      onPress: () => openInTab(navigation, 'SettingsStack', 'AddNumber'),
       testID: 'add-number',
     },
     !verified && {
       text: 'Tarvo Mobile Number Not Verified',
       button: 'Verify Number',
       icon: 'shield-check-outline',
-      onPress: () => navigation.navigate('TarvoMobile'),
+      onPress: () => openInTab(navigation, 'SettingsStack', 'TarvoMobile'),
       testID: 'verify-number',
     },
     balance.error && {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import type { Json } from '../../core/json';
-import { replyText } from '../../core/service/replyText';
+import { replyNumber, replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import { DatedRow } from '../../ui/DatedRow';
 import { ProgressRing } from '../../ui/ProgressRing';
@@ -17,7 +17,7 @@ type Props = { item: Json; onBuyAgain: (name: unknown) => void };
 /** One bundle balance: what is left, its ring, its dates and, when nearly used up, "Buy Again". */
 export function BalanceItem({ item, onBuyAgain }: Props) {
   const theme = useTheme();
-  const percentage = Number(item.percentage);
+  const percentage = replyNumber(item.percentage);
   const canBuyAgain = percentage <= BUY_AGAIN_AT && item.renew === true;
   return (
     <Card style={styles.card} testID="balance-item">

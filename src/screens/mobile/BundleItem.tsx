@@ -1,22 +1,35 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { Json } from '../../core/json';
 import { replyText } from '../../core/service/replyText';
 
-type Props = { item: Json; onPress: (item: Json) => void };
+type Props = {
+  item: Json;
+  onPress: (item: Json) => void;
+  /** The height of the tallest name of the grid, so that the prices of a row stand level. */
+  nameHeight?: number;
+  /** The name's own height, once drawn. */
+  onNameLayout?: (height: number) => void;
+};
 
 /** One catalogue item: a card with its name, price and description; pressing it starts a purchase. */
-export function BundleItem({ item, onPress }: Props) {
+export function BundleItem({ item, onPress, nameHeight, onNameLayout }: Props) {
   const theme = useTheme();
   return (
     // The card's own press handler sits on an element without a role; this one is a button.
     <Card style={local.card} testID="bundle-item">
       <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={local.press}>
         <Card.Content style={local.content}>
-          <Text variant="headlineSmall" style={[local.centre, { color: theme.colors.primary }]}>
-            {replyText(item.bundle)}
-          </Text>
+          <View style={{ minHeight: nameHeight }}>
+            <Text
+              variant="headlineSmall"
+              style={[local.centre, { color: theme.colors.primary }]}
+              onLayout={(e) => onNameLayout?.(e.nativeEvent.layout.height)}
+            >
+              {replyText(item.bundle)}
+            </Text>
+          </View>
           <Text variant="titleMedium" style={local.centre}>
             {'Ksh.' + replyText(item.price)}
           </Text>

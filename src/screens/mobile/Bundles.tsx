@@ -8,6 +8,7 @@ import { replyText } from '../../core/service/replyText';
 import type { RootState } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
+import { lineOf } from '../../ui/lines';
 import { Loading } from '../../ui/Loading';
 import { NumberSelect } from '../../ui/NumberSelect';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
@@ -17,6 +18,7 @@ import { BundleItem } from './BundleItem';
 import { BundleTabs } from './BundleTabs';
 import { MESSAGES } from './messages';
 import { buyBundleAirtime, buyBundleMpesa, fetchBundles, type BundleGroup } from './requests';
+import { useTallest } from './useTallest';
 
 const DATA = 'Data';
 /** A catalogue that begins with this group is that of a fixed wireless line. */
@@ -54,11 +56,11 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
   const { width } = useWindowDimensions();
   const { run, busy } = useScreenRequests(REQUESTS, { isLoading: true });
   const flow = usePaymentFlow(CHAIN);
-  const [msisdn, setMsisdn] = useState<string | null>(
-    () => store.getState().user.tarvoMobile[0]?.phone ?? null,
-  );
+  const [msisdn, setMsisdn] = useState<string | null>(() => lineOf(store.getState().user.tarvoMobile[0]));
   const [dataSource, setDataSource] = useState<BundleGroup[]>([]);
   const [shownTitle, setShownTitle] = useState(DATA);
+  // The names of a grid take one height, so that the prices of a row stand level.
+  const names = useTallest(`${width}:${shownTitle}:${msisdn}`);
   const [hideBundleOptions, setHideBundleOptions] = useState(false);
 
   const _fetchBundles = (n: string | null) =>
@@ -119,9 +121,14 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
         data={shown.data}
         numColumns={columns}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <View style={{ width: `${100 / columns}%` }}>
-            <BundleItem item={item} onPress={flow.start} />
+            <BundleItem
+              item={item}
+              onPress={flow.start}
+              nameHeight={names.tallest}
+              onNameLayout={(height) => names.report(index, height)}
+            />
           </View>
         )}
         contentContainerStyle={local.grid}
