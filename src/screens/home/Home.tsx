@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Card, Divider, Surface, Text } from 'react-native-paper';
 
@@ -107,7 +107,8 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
                   key={tile.route}
                   label={tile.label}
                   glyph={tile.glyph}
-                  onPress={() => navigation.navigate(tile.route)}
+                  // The press paints first; the screen it opens is drawn in the time between frames.
+                  onPress={() => startTransition(() => navigation.navigate(tile.route))}
                 />
               ))}
             </View>
