@@ -28,7 +28,7 @@ const transformed = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/env.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/endOfTest.ts', '<rootDir>/jest.setup.ts'],
   transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [
     `/node_modules/(?!(${transformed.join('|')}))`,

@@ -3,6 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 import FlashMessage from 'react-native-flash-message';
 
+import { persistor } from './src/core/session/store';
+import { countFrames, forgetPending } from './test/idle';
 import { server } from './test/service';
 
 // Waits end when their condition holds; the limit only has to outlast a cold,
@@ -52,7 +54,20 @@ jest.mock('expo-location', () => ({
   }),
 }));
 jest.mock('./src/platform/secureStore', () => require('./test/memorySecureStore'));
+// Counted, so that a test can wait until the app has handled the replies it asked for.
+jest.mock('./src/core/service/request', () =>
+  require('./test/idle').countedRequests(jest.requireActual('./src/core/service/request')),
+);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+countFrames();
+beforeEach(() => forgetPending());
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
+// The session store waits a second after each write before it writes again. A
+// flush with nothing left to write ends that wait, so no timer outlives the file
+// and keeps its worker from exiting.
+afterAll(async () => {
+  await persistor.flush();
+  await persistor.flush();
+});

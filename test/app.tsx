@@ -6,6 +6,16 @@ import { login, logout, type SessionReply } from '../src/core/session/record';
 import { store } from '../src/core/session/store';
 import { navigationRef } from '../src/navigation/openRoute';
 
+// What the app loads lazily, loaded with this module instead: on a cold cache these
+// are long transforms, which then happen before the tests and not in the first
+// test's time.
+import '../src/navigation/laterScreens';
+import '../src/screens/home/CarouselItem';
+import '../src/screens/info/PublisherLogo';
+import '../src/platform/MapView';
+import '../src/platform/WebPage';
+import '../src/platform/PdfView';
+
 export const amina: SessionReply = {
   user: { first_name: 'Amina', last_name: 'Otieno' },
   tarvoMobile: [],

@@ -10,7 +10,7 @@ import {
   resetSecureStore,
   writesTo,
 } from '../../../test/memorySecureStore';
-import { serializeSession } from './persistence';
+import { serializeSession, type Persistor } from './persistence';
 import { initialRecord, login, logout, notificationPresent, saveMpesaNo, type SessionRecord } from './record';
 import { createSecureStorage, defaultReplacer } from './secureStorage';
 import { createSessionStore, writeOnLeaving } from './store';
@@ -19,9 +19,22 @@ const STORED_KEY = 'persist_user';
 
 const pacing = { gapMs: 1000, retryMs: 2000 };
 
+const made: Persistor[] = [];
+
 function starting(restoreTimeoutMs = 0) {
-  return createSessionStore(createSecureStorage(), restoreTimeoutMs, pacing);
+  const session = createSessionStore(createSecureStorage(), restoreTimeoutMs, pacing);
+  made.push(session.persistor);
+  return session;
 }
+
+// Each store waits out the gap after its last write; a flush with nothing left to
+// write ends that wait, so that no timer outlives the file.
+afterEach(async () => {
+  for (const persistor of made.splice(0)) {
+    await persistor.flush();
+    await persistor.flush();
+  }
+});
 
 async function started(restoreTimeoutMs = 0) {
   const session = starting(restoreTimeoutMs);
