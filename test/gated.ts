@@ -1,8 +1,7 @@
-import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { replyHandled } from './idle';
 import { server, SERVICE } from './service';
-import { settle } from './settle';
 
 /**
  * Answers `path` per account: each request waits until its MBR's gate is
@@ -11,7 +10,6 @@ import { settle } from './settle';
  */
 export function gatedByMbr(path: string, mbrs: string[], replyFor: (mbr: string) => JsonBodyType | null) {
   const gates: Record<string, () => void> = {};
-  const answered = new Set<string>();
   const opened = Object.fromEntries(
     mbrs.map((mbr) => [mbr, new Promise<void>((resolve) => (gates[mbr] = resolve))]),
   );
@@ -20,14 +18,12 @@ export function gatedByMbr(path: string, mbrs: string[], replyFor: (mbr: string)
       const { mbr } = (await request.json()) as { mbr: string };
       await opened[mbr];
       const reply = replyFor(mbr);
-      answered.add(mbr);
       return reply === null ? HttpResponse.error() : HttpResponse.json(reply);
     }),
   );
-  // Opens the gate, then waits until the reply has gone out and a few more ticks, for the screen to take it.
+  // Opens the gate, then waits until the screen has handled the account's reply.
   return async (mbr: string) => {
     gates[mbr]();
-    await settle(() => answered.has(mbr));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await replyHandled(path, { mbr });
   };
 }

@@ -73,8 +73,11 @@ const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
  * failure) handed back and the app has acted on it.
  */
 export async function repliesHandled(): Promise<void> {
-  await settle(() => sent.every((r) => r.handed));
-  await tick();
+  // A handled reply may send the next request (a reload after a success).
+  do {
+    await settle(allHanded);
+    await tick();
+  } while (!allHanded());
 }
 
 /**
@@ -89,18 +92,30 @@ export async function replyHandled(path: string, fields: Record<string, unknown>
   await tick();
 }
 
+const allHanded = () => sent.every((r) => r.handed);
+
 /** True while no request is out and no animation frame is asked for. */
-export const isIdle = () => sent.every((r) => r.handed) && frames.size === 0;
+export const isIdle = () => allHanded() && frames.size === 0;
 
 /** Waits until the app has handled every reply and drawn its last animation frame. */
 export async function appIdle(): Promise<void> {
-  try {
-    await settle(isIdle);
-  } catch {
-    const out = sent.filter((r) => !r.handed).map((r) => r.path);
-    throw new Error(
-      `The app is still busy: requests out [${out.join(', ')}], ${frames.size} frames asked for`,
-    );
-  }
-  await tick();
+  // A handled reply may send the next request or start an animation.
+  do {
+    try {
+      await settle(isIdle);
+    } catch {
+      const out = sent.filter((r) => !r.handed).map((r) => r.path);
+      throw new Error(
+        `The app is still busy: requests out [${out.join(', ')}], ${frames.size} frames asked for`,
+      );
+    }
+    await tick();
+  } while (!isIdle());
 }
+
+// A list draws its next cells, and a text field shows its placeholder, on a 50 ms
+// timer after a change; a timer set later for as long ends after theirs.
+const LIBRARY_DRAW_MS = 50;
+
+/** Waits, inside act, until the draws that lists and text fields put off after a change have run. */
+export const libraryDraws = () => act(() => new Promise((resolve) => setTimeout(resolve, LIBRARY_DRAW_MS)));

@@ -10,14 +10,16 @@
 //
 // Renders are slow next to request calls, so screens get few runs under `jest`;
 // FUZZ_SCREEN_RUNS (see `npm run fuzz`) and the seeds of the reply fuzz widen it.
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 
+import { repliesHandled } from './idle';
 import { renderScreen } from './render';
 import { noPrimitive, seeds } from './replyFuzz';
 import { server, SERVICE } from './service';
+import { settle } from './settle';
 
 export type ScreenRequest = {
   path: string;
@@ -180,17 +182,6 @@ export function busyViews(): string[] {
   });
 }
 
-/**
- * Lets replies land and the screen draw, inside act so that every update is
- * flushed, until `done` holds or the wait is up.
- */
-async function until(done: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done() && Date.now() < end) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  // A late draw (an error thrown after the last reply) lands here.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-}
-
 const screenRuns = Number(process.env.FUZZ_SCREEN_RUNS ?? 8);
 // A run is a render and its replies; the limit leaves room for a cold, busy machine.
 const perRunMs = 4000;
@@ -227,9 +218,9 @@ export function fuzzScreens(screens: ScreenUnderFuzz[]): void {
       try {
         await steps?.();
         const due = () => requests.every(({ maybe }, i) => maybe || answered[i]! > 0);
-        await until(due);
-        expect(due()).toBe(true);
-        await until(() => busyViews().length === 0);
+        await settle(due);
+        // Every reply handled, a late draw (an error thrown after the last reply) included.
+        await repliesHandled();
         expect(busyViews()).toEqual([]);
         expect(errors).toEqual([]);
         expect(rejected).toEqual([]);

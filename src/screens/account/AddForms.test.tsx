@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { act$, renderApp, shownStack } from '../../../test/app';
+import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { showFeedback } from '../../core/feedback/feedback';
@@ -156,7 +157,7 @@ describe('AddMbr form', () => {
     else unreachable('internet/mbr/add');
     await user.press(addButton());
     await waitFor(() => expect(shown()).toEqual([['Account (MBR) could not be added', type, undefined]]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesHandled();
     expect(mbrInput()).toHaveDisplayValue('300100');
     expect(stackNames()).toEqual(['TarvoFixed', 'AddMbr']);
     expect(reloads).toEqual([]);

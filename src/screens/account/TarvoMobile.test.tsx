@@ -1,5 +1,6 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
+import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
@@ -170,7 +171,7 @@ describe('TarvoMobile, the list', () => {
     await refocus('About');
     expect(await screen.findByText('0747100002')).toBeOnTheScreen();
     await older();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesHandled();
     expect(screen.getByText('254747100001')).toBeOnTheScreen();
     expect(session().tarvoMobile).toEqual(NUMBERS);
   });

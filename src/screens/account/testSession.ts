@@ -1,6 +1,5 @@
-import { act } from '@testing-library/react-native';
-
-import type { Captured } from '../../../test/service';
+import { replyHandled } from '../../../test/idle';
+import { SERVICE, type Captured } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
@@ -42,8 +41,8 @@ export const shown = () => jest.mocked(showFeedback).mock.calls;
 /** A success message as these screens show it: on the brand colour. */
 export const success = (text: string) => [text, 'success', COLOR];
 
-/** Waits until the service has seen `count` requests on `seen`, then lets their replies be handled. */
+/** Waits until the service has seen `count` requests on `seen` and the app has handled their replies. */
 export async function afterReply(seen: Captured[], count = 1): Promise<void> {
   await settle(() => seen.length >= count);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await replyHandled(seen[0].url.slice(SERVICE.length));
 }

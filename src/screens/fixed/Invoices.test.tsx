@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { gatedByMbr } from '../../../test/gated';
+import { libraryDraws } from '../../../test/idle';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
@@ -55,7 +56,7 @@ async function scrollDown(count: number) {
   });
   await settle(() => screen.getAllByTestId('invoice-item').length === count);
   // The list's last measuring pass.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await libraryDraws();
 }
 
 /** From "Pay" on the invoice to the prompt's "Ok" with `mpesaNo` typed. */
@@ -314,7 +315,6 @@ describe('Invoices, with loads overlapping', () => {
     await release('MBR200');
     expect(await screen.findByText('Invoice # 200')).toBeOnTheScreen();
     await release('MBR100');
-    await settle(() => true);
     expect(screen.queryByText('Invoice # 100')).toBeNull();
     // The invoice shown is paid for the account it belongs to.
     await user.press(screen.getByText('Pay'));

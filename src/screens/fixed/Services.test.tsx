@@ -207,7 +207,6 @@ describe('Services, with loads overlapping', () => {
     await release('MBR200');
     expect(await screen.findByText('HOLDER MBR200')).toBeOnTheScreen();
     await release('MBR100');
-    await settle(() => true);
     expect(screen.queryByText('HOLDER MBR100')).toBeNull();
     expect(screen.getByText('HOLDER MBR200')).toBeOnTheScreen();
   });

@@ -1,6 +1,7 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
@@ -53,7 +54,7 @@ describe('Statement', () => {
       ['1 month', '3 months'],
       ['6 months', '1 year'],
     ]);
-    await settle(() => true);
+    await repliesHandled();
     expect(seen).toHaveLength(0);
   });
 

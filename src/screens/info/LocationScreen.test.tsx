@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import * as Location from 'expo-location';
 import NativeMap, { Marker } from 'react-native-maps';
 
+import { replyHandled } from '../../../test/idle';
 import { heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { login, logout } from '../../core/session/record';
@@ -83,7 +84,7 @@ describe('LocationScreen, position', () => {
       new Promise((resolve) => (answerPermission = resolve)) as never,
     );
     await renderScreen(LocationScreen);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await replyHandled('agents/fetch');
     expect(screen.getByText('Loading Agents Near You')).toBeOnTheScreen();
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByText('Tarvo Agents Near You')).toBeNull();
