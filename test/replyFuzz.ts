@@ -2,7 +2,9 @@
 // replies: any JSON value or envelope, text that is not JSON, an empty body, any
 // HTTP status, a thrown fetch, a body that cannot be read, and no reply at all
 // until the time-out. Whatever comes back, the call must resolve, once, with one
-// outcome of the kind the reply calls for.
+// outcome of the kind the reply calls for. A request's known-good reply, with
+// members the app does not know added and under any HTTP status, must be a
+// success, so that a reader that turns good replies down fails here.
 //
 // Runs are seeded and fixed in number so that `jest` stays fast and repeatable;
 // FUZZ_SEEDS, FUZZ_SEED and FUZZ_RUNS (see `npm run fuzz`) widen the search.
@@ -19,6 +21,8 @@ type Common<A> = {
 
 export type RequestUnderFuzz<A = unknown> = Common<A> & {
   call: (input: A) => Promise<Outcome<unknown>>;
+  /** A reply the service sends for a success, as the request's reader takes it. */
+  good: unknown;
   /** The reply is judged by its envelope's status (the routine's default). */
   judged?: boolean;
   /** What must hold of a success's data, beyond the call settling. */
@@ -41,7 +45,7 @@ export const request = <A>(subject: RequestUnderFuzz<A>) => subject as RequestUn
 export const task = <A>(subject: TaskUnderFuzz<A>) => subject as TaskUnderFuzz<unknown>;
 
 type Reply =
-  | { kind: 'body'; status: number; body: string; json: unknown }
+  | { kind: 'body' | 'good'; status: number; body: string; json: unknown }
   | { kind: 'text'; status: number; body: string }
   | { kind: 'unreadable body'; status: number }
   | { kind: 'thrown fetch' }
@@ -109,7 +113,7 @@ const notJson = fc.string().filter((text) => {
   }
 });
 
-const reply: fc.Arbitrary<Reply> = fc.oneof(
+const anyReply: fc.Arbitrary<Reply> = fc.oneof(
   fc
     .tuple(status, fc.oneof(envelope, fc.jsonValue()))
     .map(([code, json]): Reply => ({ kind: 'body', status: code, body: JSON.stringify(json), json })),
@@ -119,6 +123,24 @@ const reply: fc.Arbitrary<Reply> = fc.oneof(
   fc.constant<Reply>({ kind: 'thrown fetch' }),
   fc.boolean().map((honoursAbort): Reply => ({ kind: 'no reply', honoursAbort })),
 );
+
+const isEnvelope = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Members the service may add one day; a reader takes what it knows and leaves the rest.
+const unknownMembers = fc.dictionary(fc.constantFrom('extra', 'meta', 'trace_id', 'links'), fc.jsonValue(), {
+  maxKeys: 2,
+});
+
+/** `good` under any status, with unknown members added to its envelope and to its `data`. */
+function goodReply(good: unknown): fc.Arbitrary<Reply> {
+  const widened = (value: unknown, more: Record<string, unknown>) =>
+    isEnvelope(value) ? { ...more, ...value } : value;
+  return fc.tuple(status, unknownMembers, unknownMembers).map(([code, outer, inner]): Reply => {
+    const json = isEnvelope(good) ? widened({ ...good, data: widened(good.data, inner) }, outer) : good;
+    return { kind: 'good', status: code, body: JSON.stringify(json), json };
+  });
+}
 
 function answer(r: Reply): typeof fetch {
   return (_url, init) => {
@@ -137,11 +159,9 @@ function answer(r: Reply): typeof fetch {
   };
 }
 
-const isEnvelope = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The outcome kinds a judged request may end in for this reply. */
 function allowedKinds(r: Reply, judged: boolean): Outcome<unknown>['kind'][] {
+  if (r.kind === 'good') return ['success'];
   if (r.kind !== 'body') return ['failure'];
   if (!judged) return ['success', 'failure'];
   return isEnvelope(r.json) && r.json.status === 'success' ? ['success', 'failure'] : ['refusal'];
@@ -169,6 +189,10 @@ export function fuzzRequests(requests: UnderFuzz[]): void {
     const title = outcome
       ? 'never throws and ends in one outcome the reply calls for (seed %i)'
       : 'never rejects and settles once (seed %i)';
+    const reply =
+      'call' in subject
+        ? fc.oneof({ weight: 3, arbitrary: anyReply }, { weight: 1, arbitrary: goodReply(subject.good) })
+        : anyReply;
     it.each(seeds)(title, async (seed) => {
       await fc.assert(
         fc.asyncProperty(subject.input ?? fc.constant(undefined), reply, async (args, r) => {

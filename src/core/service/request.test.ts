@@ -1,6 +1,7 @@
 import { answer, unreachable } from '../../../test/service';
 import { login, logout } from '../session/record';
 import { store } from '../session/store';
+import { deleteProfileAsync } from '../../screens/account/requests';
 import { listMember } from './outcome';
 import { serviceRequest } from './request';
 import { applySessionExpiry, isSessionExpired, onSessionExpired } from './sessionExpiry';
@@ -134,13 +135,15 @@ describe('service request', () => {
       expect(outcome).toMatchObject({ kind: 'success', data: agents });
     });
 
-    it('profile deletion: POST with the bearer and no body at all', async () => {
-      const seen = answer('profile/delete', { status: 'whatever' });
-      const outcome = await serviceRequest('profile/delete', { body: false, judge: false });
+    it('profile deletion: POST with the bearer and no body at all, its status judged', async () => {
+      const seen = answer('profile/delete', { status: 'success' });
+      expect(await deleteProfileAsync()).toMatchObject({ kind: 'success', data: null });
       expect(seen[0].method).toBe('POST');
       expect(seen[0].headers.authorization).toBe('Bearer tok');
+      expect(seen[0].headers['content-type']).toBe('application/json');
       expect(seen[0].body).toBeNull();
-      expect(outcome.kind).toBe('success');
+      answer('profile/delete', { status: 'whatever' });
+      expect((await deleteProfileAsync()).kind).toBe('refusal');
     });
 
     it('a member the reader needs but the reply lacks takes the failure branch', async () => {

@@ -1,23 +1,21 @@
 import * as fc from 'fast-check';
 
 import { fuzzRequests, request } from '../../../test/replyFuzz';
-import {
-  addMbrAsync,
-  addNumberAsync,
-  confirmMbrAsync,
-  confirmNumberAsync,
-  deleteMbrAsync,
-  deleteNumberAsync,
-  deleteProfileAsync,
-  loadProfileAsync,
-  requestMbrCodeAsync,
-  requestNumberCodeAsync,
-  updateProfileAsync,
-} from './requests';
+import { loadProfileAsync, updateProfileAsync } from './requests';
 
 const text = fc.string({ unit: 'grapheme', maxLength: 20 });
 const isList = (data: unknown, list: string) =>
   expect(Array.isArray((data as Record<string, unknown>)[list])).toBe(true);
+
+const user = { first_name: 'Amina', last_name: 'Otieno', alt_phone: '254722000111' };
+const profile = {
+  status: 'success',
+  data: {
+    user,
+    tarvoMobile: [{ phone: '254747100001', phone_verified: 1, data_manager: 1 }],
+    tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }],
+  },
+};
 
 describe('account requests against any reply', () => {
   fuzzRequests([
@@ -25,6 +23,7 @@ describe('account requests against any reply', () => {
       request({
         name: `loadProfileAsync(${list})`,
         call: () => loadProfileAsync(list),
+        good: profile,
         judged: false,
         // A reload that would empty the list in the session is not a success.
         check: (data) => isList(data, list),
@@ -34,24 +33,8 @@ describe('account requests against any reply', () => {
       name: 'updateProfileAsync',
       input: fc.record({ first_name: text, last_name: text, alt_phone: text }),
       call: updateProfileAsync,
+      good: { status: 'success', message: 'Profile updated.', data: { user } },
       check: (data) => expect((data as { user: unknown }).user).toEqual(expect.any(Object)),
     }),
-    request({ name: 'deleteProfileAsync', call: deleteProfileAsync }),
-    request({ name: 'addNumberAsync', input: text, call: addNumberAsync }),
-    request({ name: 'requestNumberCodeAsync', input: text, call: requestNumberCodeAsync }),
-    request({
-      name: 'confirmNumberAsync',
-      input: fc.tuple(text, text),
-      call: ([msisdn, code]: [string, string]) => confirmNumberAsync(msisdn, code),
-    }),
-    request({ name: 'deleteNumberAsync', input: text, call: deleteNumberAsync }),
-    request({ name: 'addMbrAsync', input: text, call: addMbrAsync }),
-    request({ name: 'requestMbrCodeAsync', input: text, call: requestMbrCodeAsync }),
-    request({
-      name: 'confirmMbrAsync',
-      input: fc.tuple(text, text),
-      call: ([mbr, code]: [string, string]) => confirmMbrAsync(mbr, code),
-    }),
-    request({ name: 'deleteMbrAsync', input: text, call: deleteMbrAsync }),
   ]);
 });

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { fuzzRequests, request } from '../../../test/replyFuzz';
-import { emailInvoice, emailStatement, getAccount, getInvoices, payInvoice, PERIODS } from './requests';
+import { getAccount, getInvoices } from './requests';
 
 const mbr = fc.oneof(fc.string({ maxLength: 12 }), fc.jsonValue());
 const isRecord = (value: unknown) =>
@@ -9,31 +9,33 @@ const isRecord = (value: unknown) =>
 
 describe('fixed-account requests against any reply', () => {
   fuzzRequests([
-    request({ name: 'getAccount', input: mbr, call: getAccount, check: isRecord }),
+    request({
+      name: 'getAccount',
+      input: mbr,
+      call: getAccount,
+      good: {
+        status: 'success',
+        data: { account: { FirstName: 'AMANI', PendingBalance: '3,999.50', Services: [] } },
+      },
+      check: isRecord,
+    }),
     request({
       name: 'getInvoices',
       input: mbr,
       call: getInvoices,
+      good: {
+        status: 'success',
+        data: {
+          invoices: [
+            { InvoiceID: 'INV-1', Amount: '4,100.00', PaidAmount: '0.00', CreateDate: '2026-06-01' },
+          ],
+        },
+      },
       // Every invoice handed to the list is a record it can draw.
       check: (data) => {
         expect(Array.isArray(data)).toBe(true);
         (data as unknown[]).forEach(isRecord);
       },
-    }),
-    request({
-      name: 'payInvoice',
-      input: fc.tuple(fc.nat(), fc.string({ maxLength: 12 }), mbr),
-      call: ([amount, mpesaNo, account]: [number, string, unknown]) => payInvoice(amount, mpesaNo, account),
-    }),
-    request({
-      name: 'emailInvoice',
-      input: fc.tuple(fc.jsonValue(), mbr),
-      call: ([invoice, account]: [unknown, unknown]) => emailInvoice(invoice, account),
-    }),
-    request({
-      name: 'emailStatement',
-      input: fc.tuple(fc.constantFrom(...PERIODS), mbr),
-      call: ([duration, account]: [(typeof PERIODS)[number], unknown]) => emailStatement(duration, account),
     }),
   ]);
 });

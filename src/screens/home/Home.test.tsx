@@ -2,6 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Notifications from 'expo-notifications';
 
+import { replyHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, refocus, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { showFeedback } from '../../core/feedback/feedback';
@@ -250,8 +251,9 @@ describe('Home, push registration and the token upload', () => {
     const seen = answer('notification/token', reply);
     serveIndex();
     await showHome();
-    await waitFor(() => expect(seen).toHaveLength(1));
-    await waitFor(() => expect(store.getState().user.token).toBe(signsOut ? '' : 'tok-amina'));
+    await replyHandled('notification/token');
+    expect(seen).toHaveLength(1);
+    expect(store.getState().user.token).toBe(signsOut ? '' : 'tok-amina');
     if (signsOut) {
       expect(showFeedback).toHaveBeenCalledWith(EXPIRED, 'success', lightTheme.colors.primary);
     } else {

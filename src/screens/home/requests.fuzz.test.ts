@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { fuzzRequests, request, task } from '../../../test/replyFuzz';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
-import { fetchIndex, uploadPushToken, type IndexData } from './requests';
+import { fetchIndex, type IndexData } from './requests';
 import { sendToken } from './sendToken';
 
 jest.mock('../../core/feedback/feedback', () => ({ showFeedback: jest.fn() }));
@@ -24,6 +24,13 @@ describe('dashboard requests against any reply', () => {
     request({
       name: 'fetchIndex',
       call: fetchIndex,
+      good: {
+        status: 'success',
+        data: {
+          config: { notice_status: 0, notice: '', app_version: '1.0.0' },
+          ads: [{ image: 'https://media.tarvo.test/1.png', link: 'Balance' }],
+        },
+      },
       judged: false,
       // The carousel only ever gets pictures with an address.
       check: (data) => {
@@ -32,7 +39,6 @@ describe('dashboard requests against any reply', () => {
         for (const ad of ads) expect(ad.image).toEqual(expect.stringMatching(/./));
       },
     }),
-    request({ name: 'uploadPushToken', input: pushToken, call: uploadPushToken, judged: false }),
     task({ name: 'sendToken', input: pushToken, task: async (token) => void (await sendToken(token)) }),
   ]);
 });

@@ -10,12 +10,35 @@ describe('information requests against any reply', () => {
     request({
       name: 'fetchAgents',
       call: fetchAgents,
+      good: [
+        {
+          businessName: 'Kilimani Shop',
+          city_town_village: 'Nairobi',
+          mobileNo: '254700000001',
+          regMobileNo: '254700000002',
+          emailAddress: 'kilimani@agents.test',
+          latitude: '-1.29',
+          longitude: '36.78',
+        },
+      ],
       judged: false,
       check: (data) => (data as unknown[]).forEach(isRecord),
     }),
     request({
       name: 'getNewsPaper',
       call: getNewsPaper,
+      good: {
+        status: 'success',
+        data: {
+          newspaper: [
+            {
+              publisher: 'The Nairobi Ledger',
+              logo: 'https://media.test/ledger.svg',
+              editions: [{ name: 'Morning Edition', link: 'https://media.test/ledger-morning.pdf' }],
+            },
+          ],
+        },
+      },
       judged: false,
       // Every text the list draws is text, whatever the reply held.
       check: (data) =>

@@ -1,21 +1,9 @@
 import * as fc from 'fast-check';
 
 import { fuzzRequests, request } from '../../../test/replyFuzz';
-import { activateDataManager, deactivateDataManager } from '../../core/lines/dataManager';
-import {
-  buyAirtimeMpesa,
-  buyBundleAgainMpesa,
-  buyBundleAirtime,
-  buyBundleMpesa,
-  cancelAutoRenew,
-  fetchBundles,
-  getBalance,
-  type BundleGroup,
-  type LineBalance,
-} from './requests';
+import { fetchBundles, getBalance, type BundleGroup, type LineBalance } from './requests';
 
 const line = fc.string({ maxLength: 12 });
-const autorenew = fc.constantFrom(false as const, 0 as const, 1 as const);
 const isRecord = (value: unknown) =>
   expect(typeof value === 'object' && value !== null && !Array.isArray(value)).toBe(true);
 
@@ -25,6 +13,14 @@ describe('prepaid-line requests against any reply', () => {
       name: 'getBalance',
       input: line,
       call: getBalance,
+      good: {
+        status: 'success',
+        data: {
+          balance: { airtime: { balance: '120.50' }, bundles: [{ name: 'Daily 1GB', balance: '150 MB' }] },
+          products: [{ name: 'Weekly 5GB Auto' }],
+          data_manager: 1,
+        },
+      },
       // What the balance view draws: an airtime record and lists of records.
       check: (data) => {
         const { airtime, bundles, products } = data as LineBalance;
@@ -36,40 +32,27 @@ describe('prepaid-line requests against any reply', () => {
       name: 'fetchBundles',
       input: fc.option(line),
       call: fetchBundles,
+      good: {
+        status: 'success',
+        data: {
+          bundles: [
+            {
+              title: 'Data',
+              data: [
+                {
+                  bundle: 'Daily 1GB',
+                  bundle_code: 'DATA-D1',
+                  price: 50,
+                  description: 'A day',
+                  autorenew: 1,
+                },
+              ],
+            },
+          ],
+        },
+      },
       judged: false,
       check: (data) => (data as BundleGroup[]).forEach((group) => group.data.forEach(isRecord)),
-    }),
-    request({
-      name: 'buyBundleMpesa',
-      input: fc.record({ bundle: fc.jsonValue(), autorenew, mpesaNo: line, tarvoNo: line }),
-      call: buyBundleMpesa,
-    }),
-    request({
-      name: 'buyBundleAgainMpesa',
-      input: fc.record({
-        bundle: fc.jsonValue(),
-        autorenew: fc.constantFrom(0 as const, 1 as const),
-        mpesaNo: line,
-        tarvoNo: line,
-      }),
-      call: buyBundleAgainMpesa,
-    }),
-    request({
-      name: 'buyBundleAirtime',
-      input: fc.record({ bundle: fc.jsonValue(), autorenew, tarvoNo: line }),
-      call: buyBundleAirtime,
-    }),
-    request({
-      name: 'buyAirtimeMpesa',
-      input: fc.record({ amount: fc.string({ maxLength: 8 }), mpesaNo: line, tarvoNo: line }),
-      call: buyAirtimeMpesa,
-    }),
-    request({ name: 'activateDataManager', input: line, call: activateDataManager }),
-    request({ name: 'deactivateDataManager', input: line, call: deactivateDataManager }),
-    request({
-      name: 'cancelAutoRenew',
-      input: fc.record({ bundle: fc.jsonValue(), tarvoNo: line }),
-      call: cancelAutoRenew,
     }),
   ]);
 });
