@@ -1,6 +1,8 @@
+import Feather from '@expo/vector-icons/Feather';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/app';
+import { drawnGlyphs } from '../../../test/glyphs';
 import { heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, server, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
@@ -38,7 +40,7 @@ async function show() {
 describe('Settings menu', () => {
   it('lists its eight rows in order, each with its glyph in the brand colour, the last in red', async () => {
     await show();
-    const rows: [string, string, string][] = [
+    const rows: [string, string, keyof typeof Feather.glyphMap][] = [
       ['Tarvo Mobile', 'Manage your mobile experience', 'smartphone'],
       ['Tarvo Fixed', 'Manage your fiber connection', 'wifi'],
       ['Profile', 'Update your profile', 'user'],
@@ -53,9 +55,8 @@ describe('Settings menu', () => {
     for (const [title, description, glyph] of rows) {
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(description)).toBeOnTheScreen();
-      const icon = screen.UNSAFE_getByProps({ name: glyph });
-      expect(icon.props.size).toBe(25);
-      expect(icon.props.color).toBe(title === 'Delete Profile' ? 'red' : COLOR);
+      const [icon] = drawnGlyphs(Feather, glyph, `settings-${title}`);
+      expect(icon).toHaveStyle({ fontSize: 25, color: title === 'Delete Profile' ? 'red' : COLOR });
     }
   });
 

@@ -1,5 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
+import { drawnGlyphs } from '../../../test/glyphs';
 import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
@@ -103,7 +105,8 @@ describe('TarvoMobile, the list', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
     if (icon) {
       expect(screen.getByTestId('data-manager-button')).toHaveTextContent(/Data Manager/);
-      expect(screen.UNSAFE_getByProps({ source: icon })).toBeTruthy();
+      const glyph = icon as keyof typeof MaterialCommunityIcons.glyphMap;
+      expect(drawnGlyphs(MaterialCommunityIcons, glyph, 'data-manager-button')).toHaveLength(1);
     }
   });
 

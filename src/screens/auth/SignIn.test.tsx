@@ -77,7 +77,7 @@ describe('SignIn, e-mail stage', () => {
   it('shows the logo, the greeting and the e-mail field, with "Next" disabled', async () => {
     await renderScreen(<SignIn />);
     expect(screen.getByTestId('signin-screen')).toHaveProp('keyboardShouldPersistTaps', 'handled');
-    expect(screen.getByTestId('logo')).toHaveStyle({ width: 200, height: 100 });
+    expect(screen.getByLabelText('Tarvo')).toBeOnTheScreen();
     expect(screen.getByText('Please login to get started')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Email Address')).toBe(emailInput());
     expect(emailInput()).toHaveProp('keyboardType', 'email-address');

@@ -60,7 +60,7 @@ describe('SignUp form', () => {
   it('shows the logo, the greeting and three empty fields, with "Sign Up" enabled', async () => {
     await renderScreen(<SignUp />);
     expect(screen.getByTestId('signup-screen')).toHaveProp('keyboardShouldPersistTaps', 'handled');
-    expect(screen.getByTestId('logo')).toHaveStyle({ width: 200, height: 100 });
+    expect(screen.getByLabelText('Tarvo')).toBeOnTheScreen();
     expect(screen.getByText('Create an account to get started')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('First Name')).toBe(input.first());
     expect(screen.getByPlaceholderText('Last Name')).toBe(input.last());

@@ -1,7 +1,9 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { drawnGlyphs } from '../../../test/glyphs';
 import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { COLOR } from '../../core/config';
@@ -95,8 +97,8 @@ describe('Explore', () => {
     await user.press(screen.getByText('The Nairobi Ledger'));
     expect(await screen.findByText('Weekend Review')).toBeOnTheScreen();
     expect(screen.getByText('Issue 42')).toBeOnTheScreen();
-    const glyph = screen.UNSAFE_getAllByProps({ name: 'book-open' })[0];
-    expect(glyph.props).toMatchObject({ size: 20, color: COLOR });
+    const [glyph] = drawnGlyphs(MaterialCommunityIcons, 'book-open');
+    expect(glyph).toHaveStyle({ fontSize: 20, color: COLOR });
 
     await user.press(screen.getByText('Weekend Review'));
     await waitFor(() => expect(testNavigation.getCurrentRoute()?.name).toBe('NewsPaper'));
