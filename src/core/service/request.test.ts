@@ -1,7 +1,6 @@
 import { answer, unreachable } from '../../../test/service';
 import { login, logout } from '../session/record';
 import { store } from '../session/store';
-import { deleteProfileAsync } from '../../screens/account/requests';
 import { listMember } from './outcome';
 import { serviceRequest } from './request';
 import { applySessionExpiry, isSessionExpired, onSessionExpired } from './sessionExpiry';
@@ -136,14 +135,16 @@ describe('service request', () => {
     });
 
     it('profile deletion: POST with the bearer and no body at all, its status judged', async () => {
+      // The options the deletion request sends with; the screen's test follows it to the wire too.
+      const deletion = { body: false, read: () => null };
       const seen = answer('profile/delete', { status: 'success' });
-      expect(await deleteProfileAsync()).toMatchObject({ kind: 'success', data: null });
+      expect(await serviceRequest('profile/delete', deletion)).toMatchObject({ kind: 'success', data: null });
       expect(seen[0].method).toBe('POST');
       expect(seen[0].headers.authorization).toBe('Bearer tok');
       expect(seen[0].headers['content-type']).toBe('application/json');
       expect(seen[0].body).toBeNull();
       answer('profile/delete', { status: 'whatever' });
-      expect((await deleteProfileAsync()).kind).toBe('refusal');
+      expect((await serviceRequest('profile/delete', deletion)).kind).toBe('refusal');
     });
 
     it('a member the reader needs but the reply lacks takes the failure branch', async () => {

@@ -44,5 +44,5 @@ export const success = (text: string) => [text, 'success', COLOR];
 /** Waits until the service has seen `count` requests on `seen` and the app has handled their replies. */
 export async function afterReply(seen: Captured[], count = 1): Promise<void> {
   await settle(() => seen.length >= count);
-  await replyHandled(seen[0].url.slice(SERVICE.length));
+  await replyHandled(seen[0]!.url.slice(SERVICE.length));
 }
