@@ -3,7 +3,6 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import { persistor } from './src/core/session/store';
 import { countFrames, forgetPending } from './test/idle';
 import { server } from './test/service';
 
@@ -54,6 +53,12 @@ jest.mock('expo-location', () => ({
   }),
 }));
 jest.mock('./src/platform/secureStore', () => require('./test/memorySecureStore'));
+// Every message the app shows goes through one function: spied on and still
+// shown, so that a test reads what the user was told.
+jest.mock('./src/core/feedback/feedback', () => {
+  const actual = jest.requireActual('./src/core/feedback/feedback');
+  return { ...actual, showFeedback: jest.fn(actual.showFeedback) };
+});
 // Counted, so that a test can wait until the app has handled the replies it asked for.
 jest.mock('./src/core/service/request', () =>
   require('./test/idle').countedRequests(jest.requireActual('./src/core/service/request')),
@@ -61,13 +66,18 @@ jest.mock('./src/core/service/request', () =>
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 countFrames();
-beforeEach(() => forgetPending());
+beforeEach(() => {
+  forgetPending();
+  // Loaded here, not above, so that a test's own mock of the message host applies.
+  jest.mocked(require('./src/core/feedback/feedback').showFeedback).mockClear();
+});
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 // The session store waits a second after each write before it writes again. A
 // flush with nothing left to write ends that wait, so no timer outlives the file
 // and keeps its worker from exiting.
 afterAll(async () => {
+  const { persistor } = require('./src/core/session/store');
   await persistor.flush();
   await persistor.flush();
 });

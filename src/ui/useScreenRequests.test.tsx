@@ -9,8 +9,6 @@ import { store } from '../core/session/store';
 import type { OutcomeMessages } from './tellOutcome';
 import { useScreenRequests, type RequestRules } from './useScreenRequests';
 
-jest.mock('../core/feedback/feedback', () => ({ showFeedback: jest.fn() }));
-
 const RULES = {
   latestShown: { latest: true, acts: 'while-shown', busy: 'busy' },
   latestLasting: { latest: true, acts: 'after-leaving', busy: 'busy' },

@@ -9,10 +9,6 @@ import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { showFeedback } from '../feedback/feedback';
 import { store } from '../session/store';
 
-jest.mock('../feedback/feedback', () => {
-  const actual = jest.requireActual('../feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
 jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
 
 /** Delivers a tap through the listener the app registered. */

@@ -4,16 +4,10 @@ import { act$, renderApp, shownStack } from '../../../test/app';
 import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
-import { showFeedback } from '../../core/feedback/feedback';
 import { openRouteFromRoot } from '../../navigation/openRoute';
 import { AddMbr } from './AddMbr';
 import { AddNumber } from './AddNumber';
 import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
-
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
 
 const NOT_TARVO = 'This is not a valid Tarvo Mobile Number';
 const numberInput = () => screen.getByPlaceholderText('254747XXXXXX');
@@ -22,7 +16,6 @@ const addButton = () => screen.getByTestId('add-button');
 
 beforeEach(() => {
   signIn();
-  jest.mocked(showFeedback).mockClear();
 });
 
 describe('AddNumber form', () => {

@@ -3,15 +3,9 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { act$, renderApp } from '../../../test/app';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
-import { showFeedback } from '../../core/feedback/feedback';
 import { navigationRef, openRouteFromRoot } from '../../navigation/openRoute';
 import { Profile } from './Profile';
 import { ACCOUNTS, NUMBERS, session, shown, signIn, success } from './testSession';
-
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const first = () => field('First Name');
@@ -23,7 +17,6 @@ const NOT_UPDATED = ['Profile could not be updated', 'danger', undefined];
 
 beforeEach(() => {
   signIn();
-  jest.mocked(showFeedback).mockClear();
 });
 
 async function show() {

@@ -7,16 +7,10 @@ import { heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, server, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
-import { showFeedback } from '../../core/feedback/feedback';
 import { initialRecord } from '../../core/session/record';
 import { navigationRef } from '../../navigation/openRoute';
 import { Settings } from './Settings';
 import { session, shown, signIn, success } from './testSession';
-
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
 
 const ROUTES = ['TarvoMobile', 'TarvoFixed', 'Profile', 'About', 'Explore', 'FAQ'];
 const NOT_DELETED = ['Your profile could not deleted! Please try again', 'error', COLOR];
@@ -30,7 +24,6 @@ afterAll(() => server.events.removeListener('request:start', record));
 beforeEach(() => {
   requests = [];
   signIn();
-  jest.mocked(showFeedback).mockClear();
 });
 
 async function show() {

@@ -4,17 +4,11 @@ import { act$, renderApp, shownStack } from '../../../test/app';
 import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
-import { showFeedback } from '../../core/feedback/feedback';
 import { updateFixed } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { navigationRef, openRouteFromRoot } from '../../navigation/openRoute';
 import { TarvoFixed } from './TarvoFixed';
 import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
-
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
 
 const profile = (tarvoFixed: object[]) => ({
   status: 'success',
@@ -30,7 +24,6 @@ async function show() {
 
 beforeEach(() => {
   signIn();
-  jest.mocked(showFeedback).mockClear();
 });
 
 describe('TarvoFixed, the list', () => {

@@ -6,14 +6,8 @@ import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { settle } from '../../../test/settle';
-import { showFeedback } from '../../core/feedback/feedback';
 import { TarvoMobile } from './TarvoMobile';
 import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
-
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
 
 const profile = (tarvoMobile: unknown[], extra: object = {}) => ({
   status: 'success',
@@ -29,7 +23,6 @@ async function show() {
 
 beforeEach(() => {
   signIn();
-  jest.mocked(showFeedback).mockClear();
 });
 
 describe('TarvoMobile, the list', () => {

@@ -2,15 +2,9 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 
 import { bodyOf, heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
-import { showFeedback } from '../../core/feedback/feedback';
 import { afterReply, session, shown, signIn, success } from './testSession';
 import { VerifyMbr } from './VerifyMbr';
 import { VerifyNumber } from './VerifyNumber';
-
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
 
 const NOT_SENT = 'Verification code not sent, please try again';
 
@@ -55,7 +49,6 @@ const confirm = () => screen.getByTestId('confirm-code');
 
 beforeEach(() => {
   signIn();
-  jest.mocked(showFeedback).mockClear();
 });
 
 describe.each(SCREENS)('$title', (s) => {

@@ -9,11 +9,6 @@ import { store } from '../../core/session/store';
 import { lightTheme } from '../../core/theme/themes';
 import { SignIn } from './SignIn';
 
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
-
 // Every drawing of a text field, by its testID.
 const mockDrawnFields: string[] = [];
 jest.mock('react-native-paper', () => {
@@ -61,7 +56,6 @@ async function toTokenStage(user: User, address = ADDRESS) {
 beforeEach(() => {
   jest.useFakeTimers();
   store.dispatch(logout());
-  jest.mocked(showFeedback).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -8,11 +8,6 @@ import { store } from '../../core/session/store';
 import { lightTheme } from '../../core/theme/themes';
 import { SignUp } from './SignUp';
 
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
-
 const CREATED = 'Welcome! Account created!';
 const EXISTS = 'Email already exists! Please login instead';
 
@@ -52,7 +47,6 @@ async function signUp(user: User) {
 beforeEach(() => {
   jest.useFakeTimers();
   store.dispatch(logout());
-  jest.mocked(showFeedback).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -11,11 +11,6 @@ import { login, logout, saveMpesaNo, type LinkedAccount } from '../../core/sessi
 import { store } from '../../core/session/store';
 import { Invoices } from './Invoices';
 
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
-
 type User = ReturnType<typeof userEvent.setup>;
 
 const invoice = (InvoiceID: unknown, Amount: unknown, PaidAmount: unknown) => ({
@@ -71,8 +66,6 @@ async function pay(user: User, id: string, mpesaNo = '712345678') {
   await user.press(screen.getByTestId('mpesa-ok'));
   await settle(() => !screen.queryByText('Confirm Mpesa Number'));
 }
-
-beforeEach(() => jest.mocked(showFeedback).mockClear());
 
 describe('Invoices, the list', () => {
   it('shows each invoice as received, "Pay" only where something whole is owed', async () => {

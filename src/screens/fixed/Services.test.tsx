@@ -9,11 +9,6 @@ import { login, logout, type LinkedAccount } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Services } from './Services';
 
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
-
 const account = (name: string, services: object[] = []) => ({
   status: 'success',
   data: {
@@ -45,8 +40,6 @@ async function choose(user: ReturnType<typeof userEvent.setup>, mbr: string | nu
   await user.press(screen.getByTestId(`account-select-option-${mbr ?? 'none'}`));
   await settle(() => !screen.queryByTestId('account-select-panel'));
 }
-
-beforeEach(() => jest.mocked(showFeedback).mockClear());
 
 describe('Services', () => {
   it('a verified account shows its holder, balance and services, asked for with its MBR', async () => {

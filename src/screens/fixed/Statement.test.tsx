@@ -11,11 +11,6 @@ import { login, logout, type LinkedAccount } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Statement } from './Statement';
 
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
-
 type User = ReturnType<typeof userEvent.setup>;
 
 function signIn(tarvoFixed: Partial<LinkedAccount>[]) {
@@ -32,8 +27,6 @@ async function choose(user: User, value: string) {
   await user.press(screen.getByTestId(`account-select-option-${value}`));
   await settle(() => !screen.queryByTestId('account-select-panel'));
 }
-
-beforeEach(() => jest.mocked(showFeedback).mockClear());
 
 describe('Statement', () => {
   it('opens on "1 month" for the first account and sends nothing; the periods stand in two rows', async () => {

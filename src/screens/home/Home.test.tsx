@@ -13,10 +13,6 @@ import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { AD_PLACEHOLDER } from './AdCard';
 import { Home } from './Home';
 
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
 jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
 
 const ROUTES = ['Airtime', 'Bundles', 'Balance', 'Statement', 'Invoices', 'Services'];
@@ -55,7 +51,6 @@ beforeEach(() => {
   store.dispatch(
     login({ user: { first_name: 'Amina' }, tarvoMobile: [], tarvoFixed: [], token: 'tok-amina' }),
   );
-  jest.mocked(showFeedback).mockClear();
   jest.mocked(openInAppBrowser).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

@@ -6,8 +6,6 @@ import { store } from '../../core/session/store';
 import { fetchIndex, type IndexData } from './requests';
 import { sendToken } from './sendToken';
 
-jest.mock('../../core/feedback/feedback', () => ({ showFeedback: jest.fn() }));
-
 const pushToken = fc.option(fc.string({ maxLength: 40 }), { nil: undefined });
 
 beforeEach(() => {

@@ -9,11 +9,6 @@ import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Airtime } from './Airtime';
 
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
-
 const A = '254747100001';
 const NOT_TARVO = 'This is not a valid Tarvo number';
 
@@ -44,7 +39,6 @@ async function purchase(user: User, typed: string) {
 }
 
 beforeAll(() => Object.assign(config.operator, { pesalinkPhone: '0711000200', paybill: '880100' }));
-beforeEach(() => jest.mocked(showFeedback).mockClear());
 
 describe('Airtime form', () => {
   it('starts on "My Number" with the first linked number, and "Buy Airtime" disabled', async () => {

@@ -10,11 +10,6 @@ import { login, logout, saveMpesaNo, type LinkedNumber } from '../../core/sessio
 import { store } from '../../core/session/store';
 import { Balance } from './Balance';
 
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
-
 const A = '254747100001';
 const B = '254747100002';
 
@@ -51,8 +46,6 @@ async function chooseNumber(user: User, n: string | null) {
 const dialogGone = (title: string) => settle(() => !screen.queryByText(title));
 const toggle = () => fireEvent(screen.getByTestId('data-manager-switch'), 'valueChange', false);
 const feedback = () => jest.mocked(showFeedback).mock.calls;
-
-beforeEach(() => jest.mocked(showFeedback).mockClear());
 
 describe('Balance, first show', () => {
   it('without linked numbers: the add prompt, which opens "Add Number", and no request', async () => {

@@ -8,11 +8,6 @@ import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Bundles } from './Bundles';
 
-jest.mock('../../core/feedback/feedback', () => {
-  const actual = jest.requireActual('../../core/feedback/feedback');
-  return { showFeedback: jest.fn(actual.showFeedback) };
-});
-
 const A = '254747100001';
 const B = '254747900002';
 
@@ -79,8 +74,6 @@ async function payByMpesa(user: User, mpesaNo: string) {
   expect(screen.getByTestId('keyboard-spacer')).toBeOnTheScreen();
   await user.press(screen.getByText('Ok'));
 }
-
-beforeEach(() => jest.mocked(showFeedback).mockClear());
 
 describe('Bundles, catalogue', () => {
   it('busy until the first reply, then the "Data" group with the tabs, for the first number', async () => {

@@ -4,8 +4,6 @@ import { tellOutcome } from '../../ui/tellOutcome';
 import { CLEAR_MESSAGES } from './clearNotifications';
 import { clearAll } from './requests';
 
-jest.mock('../../core/feedback/feedback', () => ({ showFeedback: jest.fn() }));
-
 describe('clearing notifications against any reply', () => {
   fuzzRequests([
     task({
