@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
 import { renderScreen } from '../../test/render';
+import { signIn } from '../../test/session';
 import { settle } from '../../test/settle';
-import { login, logout, saveMpesaNo } from '../core/session/record';
+import { saveMpesaNo } from '../core/session/record';
 import { store } from '../core/session/store';
 import { MpesaNumberPrompt, useRememberFlag } from './MpesaNumberPrompt';
 
@@ -57,15 +58,9 @@ async function show(use: Use = {}) {
   return onConfirm;
 }
 
-function signIn(mpesaNo?: string | null) {
-  store.dispatch(logout());
-  store.dispatch(login({ token: 't', tarvoMobile: [] }));
-  if (mpesaNo !== undefined) store.dispatch(saveMpesaNo(mpesaNo));
-}
-
 describe('MpesaNumberPrompt', () => {
   it('never stored: opens empty with the switch on; typing turns it off and Ok stores nothing', async () => {
-    signIn();
+    signIn({ tarvoMobile: [] });
     const user = userEvent.setup();
     const onConfirm = await show();
     await open(user);
@@ -81,7 +76,8 @@ describe('MpesaNumberPrompt', () => {
   });
 
   it('a remembered number: opens with it and pays from it, leaving the session as it was', async () => {
-    signIn('254711111111');
+    signIn({ tarvoMobile: [] });
+    store.dispatch(saveMpesaNo('254711111111'));
     const user = userEvent.setup();
     const onConfirm = await show();
     await open(user);
@@ -94,7 +90,8 @@ describe('MpesaNumberPrompt', () => {
   });
 
   it('the switch turned off forgets the number, so the next prompt opens empty', async () => {
-    signIn('254711111111');
+    signIn({ tarvoMobile: [] });
+    store.dispatch(saveMpesaNo('254711111111'));
     const user = userEvent.setup();
     const onConfirm = await show();
     await open(user);
@@ -108,7 +105,8 @@ describe('MpesaNumberPrompt', () => {
   });
 
   it('a typed number is remembered when the switch is moved on after typing', async () => {
-    signIn('254711111111');
+    signIn({ tarvoMobile: [] });
+    store.dispatch(saveMpesaNo('254711111111'));
     const user = userEvent.setup();
     await show();
     await open(user);
@@ -158,7 +156,7 @@ describe('MpesaNumberPrompt', () => {
     ['abc123456789', 'This is not a valid Mpesa number'],
     ['', 'Mpesa number is a required field'],
   ])('refuses %p with %p and pays nothing', async (typed, message) => {
-    signIn();
+    signIn({ tarvoMobile: [] });
     const user = userEvent.setup();
     const onConfirm = await show();
     await open(user);
@@ -170,7 +168,8 @@ describe('MpesaNumberPrompt', () => {
   });
 
   it('"Cancel" stores nothing, and the next prompt starts afresh', async () => {
-    signIn('254711111111');
+    signIn({ tarvoMobile: [] });
+    store.dispatch(saveMpesaNo('254711111111'));
     const user = userEvent.setup();
     const onConfirm = await show();
     await open(user);
@@ -187,7 +186,8 @@ describe('MpesaNumberPrompt', () => {
   });
 
   it('null stored: a screen opened afterwards starts with the switch off', async () => {
-    signIn(null);
+    signIn({ tarvoMobile: [] });
+    store.dispatch(saveMpesaNo(null));
     const user = userEvent.setup();
     await show({ aboveKeyboard: false });
     await open(user);
@@ -196,7 +196,8 @@ describe('MpesaNumberPrompt', () => {
   });
 
   it('read at each purchase, the flag starts off, and reading never turns it off', async () => {
-    signIn('254711111111');
+    signIn({ tarvoMobile: [] });
+    store.dispatch(saveMpesaNo('254711111111'));
     const user = userEvent.setup();
     await show({ readAt: 'each-purchase' });
     expect(screen.getByTestId('flag')).toHaveTextContent('false');
@@ -215,7 +216,7 @@ describe('MpesaNumberPrompt', () => {
     ['when asked', { aboveKeyboard: true }, true],
     ['not when asked not to be', { aboveKeyboard: false }, false],
   ])('lifted above the keyboard %s', async (_name, use, lifted) => {
-    signIn();
+    signIn({ tarvoMobile: [] });
     const user = userEvent.setup();
     await show(use);
     await open(user);

@@ -2,9 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { signIn } from '../../test/session';
 import { showFeedback } from '../core/feedback/feedback';
 import type { Outcome } from '../core/service/outcome';
-import { login, logout } from '../core/session/record';
+import { logout } from '../core/session/record';
 import { store } from '../core/session/store';
 import type { OutcomeMessages } from './tellOutcome';
 import { useScreenRequests, type RequestRules } from './useScreenRequests';
@@ -25,11 +26,6 @@ const MESSAGES: OutcomeMessages = {
   failure: ['failed', 'danger'],
 };
 const SUCCESS: Outcome<string> = { kind: 'success', data: 'reply', envelope: { status: 'success' } };
-
-function signIn(token: string) {
-  store.dispatch(logout());
-  store.dispatch(login({ user: {}, tarvoMobile: [], tarvoFixed: [], token }));
-}
 
 /** One screen's requests, each answered by hand; what each reply did is logged by its label. */
 function setup(startBusy = false) {
@@ -68,7 +64,7 @@ function setup(startBusy = false) {
 }
 
 beforeEach(() => {
-  signIn('tok-1');
+  signIn({ token: 'tok-1' });
   jest.mocked(showFeedback).mockReset();
 });
 
@@ -107,7 +103,7 @@ describe('which replies act', () => {
     if (between === 'newer of another name') await start('otherFlag', 'other').answer();
     if (between === 'screen gone') hook.unmount();
     if (between === 'signed out') act(() => void store.dispatch(logout()));
-    if (between === 'another sign-in') act(() => signIn('tok-2'));
+    if (between === 'another sign-in') act(() => signIn({ token: 'tok-2' }));
     log.length = 0;
     const result = await first.answer();
     expect(log).toEqual(expected('first'));

@@ -4,10 +4,10 @@ import { act$, renderApp, shownStack } from '../../../test/app';
 import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from '../../../test/session';
 import { openRouteFromRoot } from '../../navigation/openRoute';
 import { AddMbr } from './AddMbr';
 import { AddNumber } from './AddNumber';
-import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
 
 const NOT_TARVO = 'This is not a valid Tarvo Mobile Number';
 const numberInput = () => screen.getByPlaceholderText('254747XXXXXX');

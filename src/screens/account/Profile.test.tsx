@@ -3,9 +3,9 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { act$, renderApp } from '../../../test/app';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { ACCOUNTS, NUMBERS, session, shown, signIn, success } from '../../../test/session';
 import { navigationRef, openRouteFromRoot } from '../../navigation/openRoute';
 import { Profile } from './Profile';
-import { ACCOUNTS, NUMBERS, session, shown, signIn, success } from './testSession';
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const first = () => field('First Name');

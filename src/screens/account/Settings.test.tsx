@@ -5,12 +5,12 @@ import { renderApp } from '../../../test/app';
 import { drawnGlyphs } from '../../../test/glyphs';
 import { heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, server, unreachable } from '../../../test/service';
+import { session, shown, signIn, success } from '../../../test/session';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
 import { initialRecord } from '../../core/session/record';
 import { navigationRef } from '../../navigation/openRoute';
 import { Settings } from './Settings';
-import { session, shown, signIn, success } from './testSession';
 
 const ROUTES = ['TarvoMobile', 'TarvoFixed', 'Profile', 'About', 'Explore', 'FAQ'];
 const NOT_DELETED = ['Your profile could not deleted! Please try again', 'error', COLOR];

@@ -3,12 +3,12 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { act$, renderApp, shownStack } from '../../../test/app';
 import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from '../../../test/session';
 import { settle } from '../../../test/settle';
 import { updateFixed } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { navigationRef, openRouteFromRoot } from '../../navigation/openRoute';
 import { TarvoFixed } from './TarvoFixed';
-import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
 
 const profile = (tarvoFixed: object[]) => ({
   status: 'success',

@@ -5,9 +5,9 @@ import { drawnGlyphs } from '../../../test/glyphs';
 import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from '../../../test/session';
 import { settle } from '../../../test/settle';
 import { TarvoMobile } from './TarvoMobile';
-import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from './testSession';
 
 const profile = (tarvoMobile: unknown[], extra: object = {}) => ({
   status: 'success',

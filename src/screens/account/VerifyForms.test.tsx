@@ -2,7 +2,7 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 
 import { bodyOf, heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
-import { afterReply, session, shown, signIn, success } from './testSession';
+import { afterReply, session, shown, signIn, success } from '../../../test/session';
 import { VerifyMbr } from './VerifyMbr';
 import { VerifyNumber } from './VerifyNumber';
 

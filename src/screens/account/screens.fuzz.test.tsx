@@ -2,13 +2,13 @@ import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/
 
 import { fuzzScreens } from '../../../test/screenFuzz';
 import { answer } from '../../../test/service';
+import { ACCOUNTS, NUMBERS, signIn } from '../../../test/session';
 import { AddMbr } from './AddMbr';
 import { AddNumber } from './AddNumber';
 import { Profile } from './Profile';
 import { Settings } from './Settings';
 import { TarvoFixed } from './TarvoFixed';
 import { TarvoMobile } from './TarvoMobile';
-import { ACCOUNTS, NUMBERS, signIn } from './testSession';
 import { VerifyNumber } from './VerifyNumber';
 
 const profile = {

@@ -4,10 +4,11 @@ import { gatedByMbr } from '../../../test/gated';
 import { libraryDraws } from '../../../test/idle';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { signIn, TOKEN } from '../../../test/session';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
-import { login, logout, saveMpesaNo, type LinkedAccount } from '../../core/session/record';
+import { saveMpesaNo } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Invoices } from './Invoices';
 
@@ -21,11 +22,6 @@ const invoice = (InvoiceID: unknown, Amount: unknown, PaidAmount: unknown) => ({
 });
 
 const invoicesReply = (...invoices: object[]) => ({ status: 'success', data: { invoices } });
-
-function signIn(tarvoFixed: LinkedAccount[] = [{ mbr: 'MBR100', mbr_verified: 1 }]) {
-  store.dispatch(logout());
-  store.dispatch(login({ token: 'tok-fixed', tarvoMobile: [], tarvoFixed }));
-}
 
 const show = () => renderScreen(Invoices, { name: 'Invoices', routes: ['SettingsStack'] });
 const feedback = () => jest.mocked(showFeedback).mock.calls;
@@ -69,7 +65,7 @@ async function pay(user: User, id: string, mpesaNo = '712345678') {
 
 describe('Invoices, the list', () => {
   it('shows each invoice as received, "Pay" only where something whole is owed', async () => {
-    signIn();
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     const seen = answer(
       'internet/invoices',
       invoicesReply(
@@ -98,11 +94,11 @@ describe('Invoices, the list', () => {
     expect(screen.queryByText(/NaN/)).toBeNull();
     expect(Object.keys(bodyOf(seen[0]))).toEqual(['mbr', 'device']);
     expect(bodyOf(seen[0]).mbr).toBe('MBR100');
-    expect(seen[0].headers.authorization).toBe('Bearer tok-fixed');
+    expect(seen[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   it('"Paid" does nothing when pressed', async () => {
-    signIn();
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     answer('internet/invoices', invoicesReply(invoice(10000, '0.4', '0'), invoice(9999, 'n/a', '0')));
     const paid = answer('internet/invoice/pay', { status: 'success' });
     const user = userEvent.setup();
@@ -121,19 +117,19 @@ describe('Invoices, the list', () => {
   ])(
     '%s of the load: the placeholder where refused, no message, still signed in',
     async (_c, reply, placeholder) => {
-      signIn();
+      signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
       reply();
       await show();
       await settle(() => !screen.queryByTestId('loading'));
       expect(screen.queryByText('Unable to fetch Account Details') !== null).toBe(placeholder);
       expect(screen.queryByTestId('invoice-item')).toBeNull();
       expect(feedback()).toEqual([]);
-      expect(store.getState().user.token).toBe('tok-fixed');
+      expect(store.getState().user.token).toBe(TOKEN);
     },
   );
 
   it('"Try Again" and the refresh button load the chosen account again', async () => {
-    signIn();
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     answer('internet/invoices', { status: 'error' });
     const user = userEvent.setup();
     await show();
@@ -146,10 +142,12 @@ describe('Invoices, the list', () => {
   });
 
   it('an unverified first account sends nothing; the empty entry of the selector changes nothing', async () => {
-    signIn([
-      { mbr: 'MBR200', mbr_verified: '0' },
-      { mbr: 'MBR100', mbr_verified: '1' },
-    ]);
+    signIn({
+      tarvoFixed: [
+        { mbr: 'MBR200', mbr_verified: '0' },
+        { mbr: 'MBR100', mbr_verified: '1' },
+      ],
+    });
     const seen = answer('internet/invoices', invoicesReply(invoice(10003, '1,500.00', '500')));
     const user = userEvent.setup();
     await show();
@@ -172,7 +170,7 @@ describe('Invoices, paying', () => {
     ['98.5', '0', 99],
     ['4,100.49', '0.99', 4100],
   ])('%s less %s is offered and sent as the whole number %i', async (amount, paid, whole) => {
-    signIn();
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     answer('internet/invoices', invoicesReply(invoice(10003, amount, paid)));
     const seen = answer('internet/invoice/pay', { status: 'success', message: 'Prompt sent.' });
     const user = userEvent.setup();
@@ -197,7 +195,7 @@ describe('Invoices, paying', () => {
     ['an expired session', () => answer('internet/invoice/pay', { message: 'Unauthenticated.' }), 'danger'],
     ['no reply', () => unreachable('internet/invoice/pay'), null],
   ])('%s of the payment: its message, the list unchanged, still signed in', async (_c, reply, type) => {
-    signIn();
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     const loads = answer('internet/invoices', invoicesReply(invoice(10003, '1,500.00', '500')));
     reply();
     const user = userEvent.setup();
@@ -208,11 +206,11 @@ describe('Invoices, paying', () => {
     expect(feedback()).toEqual(type ? [['Error! Please try again!', type, undefined]] : []);
     expect(screen.getByText('Invoice # 10003')).toBeOnTheScreen();
     expect(loads).toHaveLength(1);
-    expect(store.getState().user.token).toBe('tok-fixed');
+    expect(store.getState().user.token).toBe(TOKEN);
   });
 
   it('the list gives way to the busy view while the payment is out, and comes back as it was', async () => {
-    signIn();
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     const loads = answer('internet/invoices', invoicesReply(invoice(10003, '1,500.00', '500')));
     const release = heldAnswer('internet/invoice/pay', { status: 'success' });
     const user = userEvent.setup();
@@ -233,7 +231,7 @@ describe('Invoices, paying', () => {
   ])(
     'a number %s: the prompt starts with the switch and field the session gives',
     async (_c, stored, on, typed) => {
-      signIn();
+      signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
       if (stored !== undefined) store.dispatch(saveMpesaNo(stored));
       answer('internet/invoices', invoicesReply(invoice(10003, '1,500.00', '500')));
       const user = userEvent.setup();
@@ -246,7 +244,7 @@ describe('Invoices, paying', () => {
   );
 
   it('turning the switch off and paying clears the remembered number; untouched it stays', async () => {
-    signIn();
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     store.dispatch(saveMpesaNo('798765432'));
     answer('internet/invoices', invoicesReply(invoice(10003, '1,500.00', '500')));
     answer('internet/invoice/pay', { status: 'success' });
@@ -274,7 +272,7 @@ describe('Invoices, "View"', () => {
     ],
     ['no reply', null, null],
   ])('%s: asks for the invoice by its ID and tells the outcome', async (_c, reply, message) => {
-    signIn();
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     answer('internet/invoices', invoicesReply(invoice(12, '1,500.00', '500')));
     const seen = reply ? answer('internet/invoice/download', reply) : [];
     if (!reply) unreachable('internet/invoice/download');
@@ -292,10 +290,12 @@ describe('Invoices, "View"', () => {
 
 describe('Invoices, with loads overlapping', () => {
   it('only the latest load applies: a late list of the account left behind is dropped', async () => {
-    signIn([
-      { mbr: 'MBR100', mbr_verified: 1 },
-      { mbr: 'MBR200', mbr_verified: 1 },
-    ]);
+    signIn({
+      tarvoFixed: [
+        { mbr: 'MBR100', mbr_verified: 1 },
+        { mbr: 'MBR200', mbr_verified: 1 },
+      ],
+    });
     const ids = { MBR100: 100, MBR200: 200 } as Record<string, number>;
     const release = gatedByMbr('internet/invoices', Object.keys(ids), (mbr) =>
       invoicesReply(invoice(ids[mbr], '1,500.00', '500')),

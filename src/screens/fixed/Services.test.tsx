@@ -3,9 +3,9 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { gatedByMbr } from '../../../test/gated';
 import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { signIn, TOKEN } from '../../../test/session';
 import { settle } from '../../../test/settle';
 import { showFeedback } from '../../core/feedback/feedback';
-import { login, logout, type LinkedAccount } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Services } from './Services';
 
@@ -24,11 +24,6 @@ const fibre = {
   NextBillDate: '2026-08-01',
 };
 
-function signIn(tarvoFixed: LinkedAccount[]) {
-  store.dispatch(logout());
-  store.dispatch(login({ token: 'tok-fixed', tarvoMobile: [], tarvoFixed }));
-}
-
 // "KSh. " with nothing after it.
 const EMPTY_BALANCE = /^KSh\.\s*$/;
 
@@ -43,7 +38,7 @@ async function choose(user: ReturnType<typeof userEvent.setup>, mbr: string | nu
 
 describe('Services', () => {
   it('a verified account shows its holder, balance and services, asked for with its MBR', async () => {
-    signIn([{ mbr: 'MBR100', mbr_verified: '1' }]);
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: '1' }] });
     const seen = answer(
       'internet/account',
       account('AMANI', [fibre, { ...fibre, AccountType: 'Static IP' }]),
@@ -64,11 +59,11 @@ describe('Services', () => {
     expect(seen).toHaveLength(1);
     expect(Object.keys(bodyOf(seen[0]))).toEqual(['mbr', 'device']);
     expect(bodyOf(seen[0]).mbr).toBe('MBR100');
-    expect(seen[0].headers.authorization).toBe('Bearer tok-fixed');
+    expect(seen[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   it('the busy view stands in the content area while the load is out', async () => {
-    signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     const release = heldAnswer('internet/account', account('AMANI'));
     await show();
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
@@ -90,7 +85,7 @@ describe('Services', () => {
   ])(
     '%s: the error placeholder where refused, no message, still signed in',
     async (_case, reply, placeholder) => {
-      signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+      signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
       reply();
       await show();
       await idle();
@@ -102,12 +97,12 @@ describe('Services', () => {
         expect(screen.getByTestId('account-balance')).toHaveTextContent(EMPTY_BALANCE);
       }
       expect(showFeedback).not.toHaveBeenCalled();
-      expect(store.getState().user.token).toBe('tok-fixed');
+      expect(store.getState().user.token).toBe(TOKEN);
     },
   );
 
   it('"Try Again" after a refusal asks again and shows the account', async () => {
-    signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     answer('internet/account', { status: 'error' });
     const user = userEvent.setup();
     await show();
@@ -120,7 +115,7 @@ describe('Services', () => {
   });
 
   it('no linked account: the notice, an empty selector, nothing sent; "Add Account" opens Add MBR', async () => {
-    signIn([]);
+    signIn({ tarvoFixed: [] });
     const user = userEvent.setup();
     await show();
     expect(screen.getByText('No Tarvo Fixed Account Exists')).toBeOnTheScreen();
@@ -133,10 +128,12 @@ describe('Services', () => {
   });
 
   it('an unverified first account sends nothing; choosing a verified one loads it', async () => {
-    signIn([
-      { mbr: 'MBR200', mbr_verified: 0 },
-      { mbr: 'MBR100', mbr_verified: '1' },
-    ]);
+    signIn({
+      tarvoFixed: [
+        { mbr: 'MBR200', mbr_verified: 0 },
+        { mbr: 'MBR100', mbr_verified: '1' },
+      ],
+    });
     const user = userEvent.setup();
     await show();
     expect(screen.getByText('Account Number Not Verified')).toBeOnTheScreen();
@@ -157,7 +154,7 @@ describe('Services', () => {
   });
 
   it('the selector’s empty entry changes nothing; the refresh button reloads the chosen account', async () => {
-    signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     const seen = answer('internet/account', account('AMANI'));
     const user = userEvent.setup();
     await show();
@@ -172,7 +169,7 @@ describe('Services', () => {
   });
 
   it('an account with no services shows its card and an empty list', async () => {
-    signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     answer('internet/account', { status: 'success', data: { account: { FirstName: 'AMANI' } } });
     await show();
     expect(await screen.findByText('AMANI')).toBeOnTheScreen();
@@ -192,7 +189,7 @@ describe('Services, with loads overlapping', () => {
   ];
 
   it('the answer for an account no longer chosen is dropped, even when it comes last', async () => {
-    signIn(accounts);
+    signIn({ tarvoFixed: accounts });
     const release = gatedAccounts({ MBR100: 'success', MBR200: 'success' });
     const user = userEvent.setup();
     await show();
@@ -205,7 +202,7 @@ describe('Services, with loads overlapping', () => {
   });
 
   it('a failed load of another account never shows the earlier account’s details under it', async () => {
-    signIn(accounts);
+    signIn({ tarvoFixed: accounts });
     const release = gatedAccounts({ MBR100: 'success', MBR200: 'failure' });
     const user = userEvent.setup();
     await show();

@@ -4,19 +4,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { signIn, TOKEN } from '../../../test/session';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
-import { login, logout, type LinkedAccount } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Statement } from './Statement';
 
 type User = ReturnType<typeof userEvent.setup>;
-
-function signIn(tarvoFixed: Partial<LinkedAccount>[]) {
-  store.dispatch(logout());
-  store.dispatch(login({ token: 'tok-fixed', tarvoMobile: [], tarvoFixed }));
-}
 
 const show = () => renderScreen(Statement, { name: 'Statement', routes: ['SettingsStack'] });
 const feedback = () => jest.mocked(showFeedback).mock.calls;
@@ -30,7 +25,7 @@ async function choose(user: User, value: string) {
 
 describe('Statement', () => {
   it('opens on "1 month" for the first account and sends nothing; the periods stand in two rows', async () => {
-    signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     const seen = answer('internet/statement', { status: 'success' });
     await show();
     expect(
@@ -61,7 +56,7 @@ describe('Statement', () => {
     ],
     ['no reply', null, ['Unable to generate statement', 'danger', undefined]],
   ])('%s: the message, then the same account and period again', async (_c, reply, message) => {
-    signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     const seen = reply ? answer('internet/statement', reply) : [];
     if (!reply) unreachable('internet/statement');
     const user = userEvent.setup();
@@ -72,7 +67,7 @@ describe('Statement', () => {
     expect(feedback()).toEqual([message]);
     chosenPeriod('1 year');
     expect(screen.getByTestId('account-select')).toHaveTextContent(/^MBR100/);
-    expect(store.getState().user.token).toBe('tok-fixed');
+    expect(store.getState().user.token).toBe(TOKEN);
     if (reply) {
       expect(Object.keys(bodyOf(seen[0]))).toEqual(['duration', 'mbr', 'device']);
       expect(bodyOf(seen[0])).toMatchObject({ duration: '1 year', mbr: 'MBR100' });
@@ -80,7 +75,7 @@ describe('Statement', () => {
   });
 
   it('the choice gives way to the busy view while the request is out', async () => {
-    signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     const release = heldAnswer('internet/statement', { status: 'success' });
     const user = userEvent.setup();
     await show();
@@ -92,17 +87,19 @@ describe('Statement', () => {
   });
 
   it('without linked accounts: the add notice, and no way to ask', async () => {
-    signIn([]);
+    signIn({ tarvoFixed: [] });
     await show();
     expect(screen.getByText('No Tarvo Fixed Account Exists')).toBeOnTheScreen();
     expect(screen.queryByText('Generate Statement')).toBeNull();
   });
 
   it('an unverified first account: its notice; choosing a verified one shows the choice and asks for it', async () => {
-    signIn([
-      { mbr: 'MBR200', mbr_verified: 0 },
-      { mbr: 'MBR100', mbr_verified: '1' },
-    ]);
+    signIn({
+      tarvoFixed: [
+        { mbr: 'MBR200', mbr_verified: 0 },
+        { mbr: 'MBR100', mbr_verified: '1' },
+      ],
+    });
     const seen = answer('internet/statement', { status: 'success' });
     const user = userEvent.setup();
     await show();
@@ -115,7 +112,7 @@ describe('Statement', () => {
   });
 
   it('a first account without a flag counts as verified at first, and as not verified when chosen', async () => {
-    signIn([{ mbr: 'MBR300' }, { mbr: 'MBR100', mbr_verified: 1 }]);
+    signIn({ tarvoFixed: [{ mbr: 'MBR300' }, { mbr: 'MBR100', mbr_verified: 1 }] });
     const user = userEvent.setup();
     await show();
     expect(screen.getByText('Generate Statement')).toBeOnTheScreen();
@@ -129,7 +126,7 @@ describe('Statement', () => {
   });
 
   it('the selector’s empty entry keeps the account and the screen usable', async () => {
-    signIn([{ mbr: 'MBR100', mbr_verified: 1 }]);
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     const seen = answer('internet/statement', { status: 'success' });
     const user = userEvent.setup();
     await show();

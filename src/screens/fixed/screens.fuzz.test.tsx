@@ -2,19 +2,11 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { fuzzScreens } from '../../../test/screenFuzz';
 import { answer } from '../../../test/service';
+import { signIn } from '../../../test/session';
 import { settle } from '../../../test/settle';
-import { login, logout } from '../../core/session/record';
-import { store } from '../../core/session/store';
 import { Invoices } from './Invoices';
 import { Services } from './Services';
 import { Statement } from './Statement';
-
-function signIn() {
-  store.dispatch(logout());
-  store.dispatch(
-    login({ token: 'tok-fixed', tarvoMobile: [], tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] }),
-  );
-}
 
 const fibre = {
   AccountType: 'Home Fibre 40 Mbps',
@@ -34,7 +26,7 @@ const options = (name: string) => ({ name, routes: ['SettingsStack'] });
 
 /** A session and invoices that load as they should, so that what a press sends is what varies. */
 function withInvoices() {
-  signIn();
+  signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
   answer('internet/invoices', { status: 'success', data: { invoices: [invoice] } });
 }
 

@@ -2,11 +2,10 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { bodyOf, heldAnswer, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { signIn, verifiedLines } from '../../../test/session';
 import { settle } from '../../../test/settle';
 import { config } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
-import { login, logout } from '../../core/session/record';
-import { store } from '../../core/session/store';
 import { Airtime } from './Airtime';
 
 const A = '254747100001';
@@ -16,11 +15,6 @@ type User = ReturnType<typeof userEvent.setup>;
 const buy = () => screen.getByTestId('buy-airtime');
 const amount = () => screen.getByPlaceholderText('Amount');
 const gone = (title: string) => settle(() => !screen.queryByText(title));
-
-function signIn(phones: string[]) {
-  store.dispatch(logout());
-  store.dispatch(login({ token: 't', tarvoMobile: phones.map((phone) => ({ phone, phone_verified: 1 })) }));
-}
 
 async function show() {
   await renderScreen(Airtime, { name: 'Airtime', beneath: ['Home'] });
@@ -42,7 +36,7 @@ beforeAll(() => Object.assign(config.operator, { pesalinkPhone: '0711000200', pa
 
 describe('Airtime form', () => {
   it('starts on "My Number" with the first linked number, and "Buy Airtime" disabled', async () => {
-    signIn([A, '254747100002']);
+    signIn({ tarvoMobile: verifiedLines(A, '254747100002') });
     await show();
     expect(screen.getByTestId('number-select')).toHaveTextContent(new RegExp('^' + A));
     expect(buy()).toBeDisabled();
@@ -55,7 +49,7 @@ describe('Airtime form', () => {
     ['70001', 'Amount must be less than or equal to 70000'],
     ['12a', 'Amount must be a `number` type, but the final value was: `NaN` (cast from the value `"12a"`).'],
   ])('amount %p: %p', async (typed, message) => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const user = userEvent.setup();
     await show();
     await user.type(amount(), typed);
@@ -69,7 +63,7 @@ describe('Airtime form', () => {
   });
 
   it('"Other Number" takes a 0747 number and refuses any other prefix', async () => {
-    signIn([]);
+    signIn({ tarvoMobile: [] });
     const user = userEvent.setup();
     await show();
     expect(screen.getByTestId('number-select')).toHaveTextContent(/^Select Number/);
@@ -85,7 +79,7 @@ describe('Airtime form', () => {
   });
 
   it('closing and opening "MPESA" keeps the choice and starts the form afresh', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const user = userEvent.setup();
     await show();
     await user.press(screen.getByText('Other Number'));
@@ -99,7 +93,7 @@ describe('Airtime form', () => {
   });
 
   it('the payment guides hold their lines, with the operator numbers from the settings', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const user = userEvent.setup();
     await show();
     expect(screen.queryByText(' - Select My Money')).toBeNull();
@@ -117,7 +111,7 @@ describe('Airtime form', () => {
 
 describe('Airtime purchase', () => {
   it('a success sends the amount as text, says so and goes home', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const seen = answer('mobile/mpesa/airtime', { status: 'success' });
     const user = userEvent.setup();
     await show();
@@ -133,7 +127,7 @@ describe('Airtime purchase', () => {
   });
 
   it('a success that arrives after the user has left moves nobody', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const release = heldAnswer('mobile/mpesa/airtime', { status: 'success' });
     const user = userEvent.setup();
     await renderScreen(Airtime, { name: 'Airtime', beneath: ['Home'], routes: ['Bundles'] });
@@ -149,7 +143,7 @@ describe('Airtime purchase', () => {
   });
 
   it('a refusal says so, and the user stays', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     answer('mobile/mpesa/airtime', { status: 'error' });
     const user = userEvent.setup();
     await show();
@@ -160,7 +154,7 @@ describe('Airtime purchase', () => {
   });
 
   it('no reply: no message, and the user stays on a usable page', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     unreachable('mobile/mpesa/airtime');
     const user = userEvent.setup();
     await show();
@@ -172,7 +166,7 @@ describe('Airtime purchase', () => {
   });
 
   it('"Cancel" in "Buy Airtime" sends nothing', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const user = userEvent.setup();
     await show();
     await user.type(amount(), '100');

@@ -3,10 +3,11 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { lineBundle } from '../../../test/lineReplies';
 import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { signIn, TOKEN } from '../../../test/session';
 import { settle } from '../../../test/settle';
 import { COLOR } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
-import { login, logout, saveMpesaNo, type LinkedNumber } from '../../core/session/record';
+import { saveMpesaNo } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Balance } from './Balance';
 
@@ -26,11 +27,6 @@ const balanceReply = (
   },
 });
 
-function signIn(numbers: Partial<LinkedNumber>[]) {
-  store.dispatch(logout());
-  store.dispatch(login({ token: 't', tarvoMobile: numbers }));
-}
-
 const verifiedA = { phone: A, phone_verified: 1, data_manager: 0 };
 const verifiedB = { phone: B, phone_verified: 1, data_manager: 1 };
 
@@ -49,7 +45,7 @@ const feedback = () => jest.mocked(showFeedback).mock.calls;
 
 describe('Balance, first show', () => {
   it('without linked numbers: the add prompt, which opens "Add Number", and no request', async () => {
-    signIn([]);
+    signIn({ tarvoMobile: [] });
     const user = userEvent.setup();
     await show();
     expect(screen.getByTestId('balance-number')).toHaveTextContent(/^Select Number/);
@@ -60,7 +56,7 @@ describe('Balance, first show', () => {
   });
 
   it('first number unverified: asks to verify, sends nothing; a verified one chosen loads', async () => {
-    signIn([{ phone: B, phone_verified: 0 }, verifiedA]);
+    signIn({ tarvoMobile: [{ phone: B, phone_verified: 0 }, verifiedA] });
     const user = userEvent.setup();
     await show();
     expect(screen.getByText('Tarvo Mobile Number Not Verified')).toBeOnTheScreen();
@@ -76,7 +72,7 @@ describe('Balance, first show', () => {
   });
 
   it('shows airtime, the data manager as the reply says, and only "Auto" products', async () => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     answer(
       'mobile/balance',
       balanceReply({
@@ -98,7 +94,7 @@ describe('Balance, first show', () => {
   });
 
   it('without a listed product there is no subscriptions header', async () => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     answer('mobile/balance', balanceReply({ products: [{ name: 'Caller Tunes' }] }));
     await show();
     expect(await screen.findByText('KSh. 120.50')).toBeOnTheScreen();
@@ -109,12 +105,12 @@ describe('Balance, first show', () => {
 
 describe('Balance, loading', () => {
   it('a refusal shows the error view; "Try Again" with a success shows the balance', async () => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     answer('mobile/balance', { status: 'error', message: 'Unauthenticated.' });
     const user = userEvent.setup();
     await show();
     expect(await screen.findByText('Unable to fetch Account Balance')).toBeOnTheScreen();
-    expect(store.getState().user.token).toBe('t');
+    expect(store.getState().user.token).toBe(TOKEN);
     answer('mobile/balance', balanceReply());
     await user.press(screen.getByText('Try Again'));
     expect(await screen.findByText('KSh. 120.50')).toBeOnTheScreen();
@@ -128,7 +124,7 @@ describe('Balance, loading', () => {
     ],
     ['a web page', () => answer('mobile/balance', '<html>busy</html>')],
   ])('%s on a first load: the empty balance view, the switch as the session says', async (_n, reply) => {
-    signIn([verifiedB]);
+    signIn({ tarvoMobile: [verifiedB] });
     reply();
     await show();
     expect(await screen.findByText('KSh. ')).toBeOnTheScreen();
@@ -138,7 +134,7 @@ describe('Balance, loading', () => {
   });
 
   it('the empty entry of the selector sends nothing and changes nothing', async () => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     const seen = answer('mobile/balance', balanceReply());
     const user = userEvent.setup();
     await show();
@@ -149,7 +145,7 @@ describe('Balance, loading', () => {
   });
 
   it('a reply for a number no longer chosen is dropped', async () => {
-    signIn([verifiedA, verifiedB]);
+    signIn({ tarvoMobile: [verifiedA, verifiedB] });
     const releaseA = heldAnswer('mobile/balance', balanceReply({ airtime: '1.00' }));
     const user = userEvent.setup();
     await show();
@@ -163,7 +159,7 @@ describe('Balance, loading', () => {
   });
 
   it('the refresh button loads the balance again', async () => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     answer('mobile/balance', balanceReply({ airtime: '1.00' }));
     const user = userEvent.setup();
     await show();
@@ -182,7 +178,7 @@ describe('BalanceItem', () => {
     [20, false, false],
     [5, 'true', false],
   ])('at %p %% with renew %p, "Buy Again" shows: %p', async (percentage, renew, shown) => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     answer('mobile/balance', balanceReply({ bundles: [bundle({ percentage, renew })] }));
     await show();
     await screen.findByText('KSh. 120.50');
@@ -216,7 +212,7 @@ describe('Balance, data manager switch', () => {
       ['Failed to deactivate Data manager, please try again', 'danger', undefined],
     ],
   ])('turned off, %s: the switch ends %s', async (_kind, end, reply, message) => {
-    signIn([verifiedB]);
+    signIn({ tarvoMobile: [verifiedB] });
     answer('mobile/balance', balanceReply({ dm: 1 }));
     await show();
     await screen.findByText('Data Manager Enabled');
@@ -237,7 +233,7 @@ describe('Balance, data manager switch', () => {
   });
 
   it('turning it on sends the activate request for the number shown', async () => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     answer('mobile/balance', balanceReply({ dm: 0 }));
     const seen = answer('mobile/datamanager/activate', { status: 'success' });
     await show();
@@ -250,7 +246,7 @@ describe('Balance, data manager switch', () => {
 
   it('drawn again over a bundle that can be bought again, its card raises no warning', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     answer('mobile/balance', balanceReply({ dm: 0 }));
     answer('mobile/datamanager/activate', { status: 'success' });
     await show();
@@ -265,7 +261,7 @@ describe('Balance, data manager switch', () => {
 
 describe('Balance, subscriptions and buying again', () => {
   it('"Unsubscribe" asks, cancels the renewal and loads the balance again', async () => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     const balances = answer('mobile/balance', balanceReply());
     const seen = answer('mobile/autorenew/deactivate', { status: 'success' });
     const user = userEvent.setup();
@@ -280,7 +276,7 @@ describe('Balance, subscriptions and buying again', () => {
   });
 
   it('a refused cancellation says so and loads nothing', async () => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     const balances = answer('mobile/balance', balanceReply());
     answer('mobile/autorenew/deactivate', { status: 'error' });
     const user = userEvent.setup();
@@ -296,7 +292,7 @@ describe('Balance, subscriptions and buying again', () => {
     ['Buy Once', 0],
     ['Autorenew', 1],
   ])('"Buy Again", then %s, pays by M-PESA for the line shown', async (choice, autorenew) => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     store.dispatch(saveMpesaNo('254711111111'));
     const balances = answer('mobile/balance', balanceReply());
     const seen = answer('mobile/mpesa/bundle/alt', { status: 'success' });

@@ -2,10 +2,9 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { signIn, verifiedLines } from '../../../test/session';
 import { settle } from '../../../test/settle';
 import { showFeedback } from '../../core/feedback/feedback';
-import { login, logout } from '../../core/session/record';
-import { store } from '../../core/session/store';
 import { Bundles } from './Bundles';
 
 const A = '254747100001';
@@ -37,11 +36,6 @@ const wirelessCatalogue = {
     ],
   },
 };
-
-function signIn(phones: string[]) {
-  store.dispatch(logout());
-  store.dispatch(login({ token: 't', tarvoMobile: phones.map((phone) => ({ phone, phone_verified: 1 })) }));
-}
 
 type User = ReturnType<typeof userEvent.setup>;
 const gone = (title: string) => settle(() => !screen.queryByText(title));
@@ -77,7 +71,7 @@ async function payByMpesa(user: User, mpesaNo: string) {
 
 describe('Bundles, catalogue', () => {
   it('busy until the first reply, then the "Data" group with the tabs, for the first number', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const release = heldAnswer('mobile/bundles_alt', mobileCatalogue);
     await renderScreen(Bundles, { name: 'Bundles' });
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
@@ -89,7 +83,7 @@ describe('Bundles, catalogue', () => {
   });
 
   it('a tab shows its group by title, marking only itself', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const user = userEvent.setup();
     await show();
     await user.press(screen.getByText('Offers'));
@@ -104,7 +98,7 @@ describe('Bundles, catalogue', () => {
   });
 
   it('a fixed wireless line shows only its group; another number brings the tabs back on "Data"', async () => {
-    signIn([B, A]);
+    signIn({ tarvoMobile: verifiedLines(B, A) });
     const seen = await show(wirelessCatalogue);
     expect(bodyOf(seen[0]).msisdn).toBe(B);
     expect(title()).toHaveTextContent('Tarvo Fixed Wireless');
@@ -117,12 +111,12 @@ describe('Bundles, catalogue', () => {
   });
 
   it('without linked numbers, and for the empty entry, the catalogue is asked with no number', async () => {
-    signIn([]);
+    signIn({ tarvoMobile: [] });
     const seen = await show();
     expect(bodyOf(seen[0])).toHaveProperty('msisdn', null);
     expect(screen.getByTestId('bundles-number')).toHaveTextContent(/^Select Number/);
 
-    await act(async () => signIn([A]));
+    await act(async () => signIn({ tarvoMobile: verifiedLines(A) }));
     const user = userEvent.setup();
     answer('mobile/bundles_alt', mobileCatalogue);
     await choose(user, 'bundles-number', A);
@@ -133,7 +127,7 @@ describe('Bundles, catalogue', () => {
   });
 
   it('a reply without a "Data" group shows the title "Data" over an empty grid', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     await show({ data: { bundles: [{ title: 'Special Offer', data: [item('Weekend 10GB', 'OFR-W')] }] } });
     expect(title()).toHaveTextContent('Data');
     expect(screen.queryByTestId('bundle-item')).toBeNull();
@@ -145,7 +139,7 @@ describe('Bundles, catalogue', () => {
     ['groups of another shape', () => answer('mobile/bundles_alt', { data: { bundles: [1, 2] } })],
     ['a web page', () => answer('mobile/bundles_alt', '<html></html>')],
   ])('%s: the screen leaves its busy view and says so', async (_name, reply) => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     reply();
     await renderScreen(Bundles, { name: 'Bundles' });
     expect(await screen.findByTestId('bundles-screen')).toBeOnTheScreen();
@@ -158,7 +152,7 @@ describe('Bundles, catalogue', () => {
   });
 
   it('a catalogue reply for a number no longer chosen is dropped', async () => {
-    signIn([A, B]);
+    signIn({ tarvoMobile: verifiedLines(A, B) });
     const user = userEvent.setup();
     await show();
     const releaseA = heldAnswer('mobile/bundles_alt', mobileCatalogue);
@@ -174,7 +168,7 @@ describe('Bundles, catalogue', () => {
 
 describe('Bundles, buying', () => {
   it('a bundle without renewal, for another number, paid by M-PESA, sends autorenew false', async () => {
-    signIn([]);
+    signIn({ tarvoMobile: [] });
     const user = userEvent.setup();
     await show();
     const seen = answer('mobile/mpesa/bundle', { status: 'success' });
@@ -205,7 +199,7 @@ describe('Bundles, buying', () => {
   });
 
   it('an item whose autorenew is the text "1" is not offered renewal', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const user = userEvent.setup();
     await show();
     await user.press(screen.getByText('Voice Only'));
@@ -220,7 +214,7 @@ describe('Bundles, buying', () => {
   });
 
   it('"Autorenew" hides "Other Number"; "From Airtime" pays at once, and a refusal says so', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const user = userEvent.setup();
     await show();
     const seen = answer('mobile/airtime/bundle', { status: 'error' });
@@ -240,7 +234,7 @@ describe('Bundles, buying', () => {
     ['a refusal', () => answer('mobile/mpesa/bundle', { status: 'error' })],
     ['no reply', () => unreachable('mobile/mpesa/bundle')],
   ])('"Buy Once" by M-PESA, %s: "Error! Please try again!" and the list again', async (_n, reply) => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const user = userEvent.setup();
     await show();
     reply();
@@ -254,7 +248,7 @@ describe('Bundles, buying', () => {
   });
 
   it('a tap outside the renewal choice ends the purchase', async () => {
-    signIn([A]);
+    signIn({ tarvoMobile: verifiedLines(A) });
     const user = userEvent.setup();
     await show();
     await startBuying(user, 'Daily 1GB', 'Buy Daily 1GB for KSh.50?');

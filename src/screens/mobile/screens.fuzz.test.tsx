@@ -3,19 +3,13 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { lineBundle } from '../../../test/lineReplies';
 import { fuzzScreens } from '../../../test/screenFuzz';
 import { answer } from '../../../test/service';
+import { signIn } from '../../../test/session';
 import { settle } from '../../../test/settle';
-import { login, logout } from '../../core/session/record';
-import { store } from '../../core/session/store';
 import { Airtime } from './Airtime';
 import { Balance } from './Balance';
 import { Bundles } from './Bundles';
 
 const LINE = '254747100001';
-
-function signIn() {
-  store.dispatch(logout());
-  store.dispatch(login({ token: 't', tarvoMobile: [{ phone: LINE, phone_verified: 1, data_manager: 0 }] }));
-}
 
 const bundle = lineBundle();
 
@@ -118,7 +112,7 @@ describe('prepaid-line screens against any reply', () => {
       component: Balance,
       options: { name: 'Balance', routes: ['AddNumber', 'TarvoMobile'] },
       setup: () => {
-        signIn();
+        signIn({ tarvoMobile: [{ phone: LINE, phone_verified: 1, data_manager: 0 }] });
         answer('mobile/balance', balance);
       },
       steps: async () => fireEvent(await screen.findByTestId('data-manager-switch'), 'valueChange', true),
@@ -129,7 +123,7 @@ describe('prepaid-line screens against any reply', () => {
       component: Bundles,
       options: { name: 'Bundles' },
       setup: () => {
-        signIn();
+        signIn({ tarvoMobile: [{ phone: LINE, phone_verified: 1, data_manager: 0 }] });
         answer('mobile/bundles_alt', catalogue);
       },
       steps: buyBundle,
@@ -142,7 +136,7 @@ describe('prepaid-line screens against any reply', () => {
       component: Balance,
       options: { name: 'Balance', routes: ['AddNumber', 'TarvoMobile'] },
       setup: () => {
-        signIn();
+        signIn({ tarvoMobile: [{ phone: LINE, phone_verified: 1, data_manager: 0 }] });
         answer('mobile/balance', {
           ...balance,
           data: { ...balance.data, products: [{ name: 'Weekly 5GB Auto' }] },

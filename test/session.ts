@@ -1,12 +1,12 @@
-import { replyHandled } from '../../../test/idle';
-import { SERVICE, type Captured } from '../../../test/service';
-import { settle } from '../../../test/settle';
-import { COLOR } from '../../core/config';
-import { showFeedback } from '../../core/feedback/feedback';
-import { login, logout, type SessionReply } from '../../core/session/record';
-import { store } from '../../core/session/store';
+import { COLOR } from '../src/core/config';
+import { showFeedback } from '../src/core/feedback/feedback';
+import { login, logout, type SessionReply } from '../src/core/session/record';
+import { store } from '../src/core/session/store';
+import { replyHandled } from './idle';
+import { SERVICE, type Captured } from './service';
+import { settle } from './settle';
 
-// Shared by the account screens' tests (each mocks the feedback module itself).
+// The signed-in session the screens' tests start from, and what they read of it.
 
 export const TOKEN = 'tok-amina';
 
@@ -32,6 +32,9 @@ export function signIn(reply: SessionReply = {}): void {
     }),
   );
 }
+
+/** Prepaid lines as the session lists them, each verified. */
+export const verifiedLines = (...phones: string[]) => phones.map((phone) => ({ phone, phone_verified: 1 }));
 
 export const session = () => store.getState().user;
 
