@@ -67,6 +67,8 @@ describe('form rules', () => {
     ['74712345', notTarvo],
     ['+254747123456', notTarvo],
     [' 0747123456', notTarvo],
+    ['0747 123456', notTarvo],
+    ['07471234567', notTarvo],
     ['0747123456a', notTarvo],
     ['', 'Number is a required field'],
   ])('Tarvo number %p: %p', (value, message) => {

@@ -30,16 +30,10 @@ describe('AddNumber form', () => {
     expect(addButton()).toBeDisabled();
   });
 
+  // The number rule itself is proven in ui/validation.test.ts; these cases wire it to the form.
   it.each([
     ['0747 and six digits', '0747123456', null],
-    ['254747 and six digits', '254747123456', null],
-    ['747 and six digits', '747123456', null],
-    ['a chain of prefixes', '747747123456', null],
     ['07 without 747', '0712345678', NOT_TARVO],
-    ['747 and five digits', '74712345', NOT_TARVO],
-    ['a leading +', '+254747123456', NOT_TARVO],
-    ['an inner blank', '0747 123456', NOT_TARVO],
-    ['seven digits after 0747', '07471234567', NOT_TARVO],
     ['nothing', '', 'Number is a required field'],
   ])('%s: %p', async (_name, typed, error) => {
     const user = userEvent.setup();
