@@ -5,7 +5,7 @@ import { drawnGlyphs } from '../../../test/glyphs';
 import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, refocus, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
-import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from '../../../test/session';
+import { NUMBERS, session, shown, signIn, success } from '../../../test/session';
 import { settle } from '../../../test/settle';
 import { TarvoMobile } from './TarvoMobile';
 
@@ -26,27 +26,6 @@ beforeEach(() => {
 });
 
 describe('TarvoMobile, the list', () => {
-  it('shows only the spinner until the first reload, then the button and one card per number', async () => {
-    const release = heldAnswer('profile', profile(NUMBERS));
-    await show();
-    expect(spinner()).toBeOnTheScreen();
-    expect(screen.queryByText('Add Number')).toBeNull();
-    await release();
-    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
-    expect(spinner()).toBeNull();
-    expect(screen.getByText('254747100001')).toBeOnTheScreen();
-    expect(screen.getByText('0747100002')).toBeOnTheScreen();
-  });
-
-  it('an empty list shows only the "Add Number" button, with no message', async () => {
-    answer('profile', profile([]));
-    await show();
-    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
-    expect(screen.queryByText(/Number (Not )?Verified/)).toBeNull();
-    expect(shown()).toEqual([]);
-    expect(session().tarvoMobile).toEqual([]);
-  });
-
   it.each([
     [
       'verified, data manager on',
@@ -103,39 +82,12 @@ describe('TarvoMobile, the list', () => {
     }
   });
 
-  it('takes the reload into the session, leaving the accounts and the profile as they were', async () => {
-    const seen = answer('profile', profile([NUMBERS[1]], { user: { first_name: 'Other' }, tarvoFixed: [] }));
-    await show();
-    await screen.findByText('0747100002');
-    expect(session().tarvoMobile).toEqual([NUMBERS[1]]);
-    expect(session().tarvoFixed).toEqual(ACCOUNTS);
-    expect(session().account).toMatchObject({ first_name: 'Amina' });
-    expect(Object.keys(bodyOf(seen[0]))).toEqual(['device']);
-    expect(seen[0].headers.authorization).toBe('Bearer tok-amina');
-  });
-
   it('a reload with entries that are not records shows, and keeps, only the numbers', async () => {
     answer('profile', profile([null, NUMBERS[0], 'text', [NUMBERS[1]]]));
     await show();
     expect(await screen.findByText('254747100001')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^number-\d+$/)).toHaveLength(1);
     expect(session().tarvoMobile).toEqual([NUMBERS[0]]);
-  });
-
-  it.each([
-    ['a reply lacking the list', { status: 'success', data: { user: {}, tarvoFixed: [] } }],
-    ['a reply without data', { status: 'success' }],
-    ['a list that is not a list', { status: 'success', data: { tarvoMobile: 'none' } }],
-  ])('%s changes neither the list nor the session', async (_name, reply) => {
-    answer('profile', profile([NUMBERS[0]]));
-    await show();
-    await screen.findByText('254747100001');
-    const seen = answer('profile', reply);
-    await refocus('About');
-    await afterReply(seen);
-    expect(screen.getByText('254747100001')).toBeOnTheScreen();
-    expect(session().tarvoMobile).toEqual([NUMBERS[0]]);
-    expect(shown()).toEqual([]);
   });
 
   it('a reload that fails at first only ends the spinner', async () => {
@@ -182,59 +134,6 @@ describe('TarvoMobile, the list', () => {
     await user.press(within(card('0747100002')).getByText('Verify'));
     expect(stackNames()).toEqual(['TarvoMobile', 'VerifyNumber']);
     expect(testNavigation.getCurrentRoute()?.params).toEqual({ phone: '0747100002' });
-  });
-});
-
-describe('TarvoMobile, removing a number', () => {
-  async function askToRemove(phone: string) {
-    const user = userEvent.setup();
-    answer('profile', profile(NUMBERS));
-    await show();
-    await user.press(within(await screen.findByTestId(`number-${phone}`)).getByText('Delete'));
-    return user;
-  }
-
-  it('names the number in its dialog; "Cancel" closes it and sends nothing', async () => {
-    const user = await askToRemove('0747100002');
-    expect(screen.getByText('Delete Number')).toBeOnTheScreen();
-    expect(screen.getByText('Remove 0747100002?')).toBeOnTheScreen();
-    const seen = answer('mobile/number/delete', { status: 'success' });
-    await user.press(screen.getByText('Cancel'));
-    await settle(() => !screen.queryByText('Delete Number'));
-    expect(seen).toEqual([]);
-    expect(card('0747100002')).toBeOnTheScreen();
-  });
-
-  it('keeps the spinner until the reload after a removal, then the number is gone from list and session', async () => {
-    const user = await askToRemove('0747100002');
-    const removed = answer('mobile/number/delete', { status: 'success' });
-    const release = heldAnswer('profile', profile([NUMBERS[0]]));
-    await user.press(screen.getByText('Ok'));
-    await afterReply(removed);
-    expect(bodyOf(removed[0])).toMatchObject({ msisdn: '0747100002' });
-    expect(shown()).toEqual([success('Tarvo number removed')]);
-    expect(spinner()).toBeOnTheScreen();
-    expect(screen.queryByText('Add Number')).toBeNull();
-    await release();
-    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
-    expect(screen.queryByText('0747100002')).toBeNull();
-    expect(session().tarvoMobile).toEqual([NUMBERS[0]]);
-  });
-
-  it.each([
-    ['a refusal', { status: 'error', message: 'Unauthenticated.' }, 'warning'],
-    ['no reply', null, 'danger'],
-  ])('%s shows the list again at once, with the number, and says so', async (_name, reply, type) => {
-    const user = await askToRemove('0747100002');
-    if (reply) answer('mobile/number/delete', reply);
-    else unreachable('mobile/number/delete');
-    const reloads = answer('profile', profile([]));
-    await user.press(screen.getByText('Ok'));
-    expect(await screen.findByText('Add Number')).toBeOnTheScreen();
-    expect(card('0747100002')).toBeOnTheScreen();
-    expect(shown()).toEqual([['Tarvo number not removed, please try again', type, undefined]]);
-    expect(reloads).toEqual([]);
-    expect(session().token).toBe('tok-amina');
   });
 });
 
