@@ -25,7 +25,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: (c: unknown) => c }));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// Native views stand in as plain host elements carrying their props, for a test to read.
+jest.mock('react-native-webview', () => ({
+  WebView: (props: object) => require('react').createElement('RNCWebView', { testID: 'web-view', ...props }),
+}));
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
 jest.mock('expo-notifications', () => {
   const subscription = () => ({ remove: jest.fn() });
@@ -44,7 +47,11 @@ jest.mock('expo-notifications', () => {
 // Tests run as on a phone, not an emulator, unless a test says otherwise.
 jest.mock('expo-device', () => ({ ...jest.requireActual('expo-device'), isDevice: true }));
 // react-native-blob-util, which the PDF viewer imports, throws at import outside a phone.
-jest.mock('react-native-pdf', () => ({ __esModule: true, default: () => null }));
+jest.mock('react-native-pdf', () => ({
+  __esModule: true,
+  default: (props: object) =>
+    require('react').createElement('RNPDFPdfView', { testID: 'pdf-view', ...props }),
+}));
 // No location service under Jest: the permission is refused unless a test says otherwise.
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import Pdf from 'react-native-pdf';
 
 import { drawnGlyphs } from '../../../test/glyphs';
 import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
@@ -116,7 +115,7 @@ describe('NewsPaper', () => {
     ['a script', 'javascript:alert(1)', ''],
   ])('hands the viewer %s only if it is a web address, inside a margin of 10', async (_case, uri, shown) => {
     await renderScreen(NewsPaper, { name: 'NewsPaper', params: { uri, title: 'Weekend Review' } });
-    const viewer = await waitFor(() => screen.UNSAFE_getByType(Pdf));
+    const viewer = await screen.findByTestId('pdf-view');
     expect(viewer.props.source).toEqual({ uri: shown, cache: true });
     expect(viewer.props.trustAllCerts).toBe(false);
     expect(StyleSheet.flatten(viewer.props.style)).toEqual({ flex: 1, margin: 10 });

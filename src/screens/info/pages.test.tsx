@@ -1,5 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
-import { WebView } from 'react-native-webview';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { bodyOf, renderScreen } from '../../../test/render';
 import { answer } from '../../../test/service';
@@ -73,7 +72,7 @@ describe.each([
 ])('%s', (_name, Page, address) => {
   it('loads its page plainly: no bearer header, no device descriptor', async () => {
     await renderScreen(Page);
-    const view = await waitFor(() => screen.UNSAFE_getByType(WebView));
+    const view = await screen.findByTestId('web-view');
     expect(view.props.source).toEqual({ uri: address });
   });
 });
