@@ -186,7 +186,7 @@ describe('BalanceItem', () => {
   });
 
   it('a share that has no primitive form draws an empty ring, the card and no "Buy Again"', async () => {
-    signIn([verifiedA]);
+    signIn({ tarvoMobile: [verifiedA] });
     const percentage = JSON.parse('{"toString":false,"valueOf":{}}');
     answer('mobile/balance', balanceReply({ bundles: [bundle({ percentage })] }));
     await show();
