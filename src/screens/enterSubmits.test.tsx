@@ -1,10 +1,10 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
+import { repliesHandled } from '../../test/idle';
 import { renderScreen } from '../../test/render';
 import { answer } from '../../test/service';
+import { signIn } from '../../test/session';
 import { settle } from '../../test/settle';
-import { login, logout } from '../core/session/record';
-import { store } from '../core/session/store';
 import { lightTheme } from '../core/theme/themes';
 import { AddNumber } from './account/AddNumber';
 import { Profile } from './account/Profile';
@@ -112,17 +112,9 @@ const FORMS: Form[] = [
   },
 ];
 
-beforeEach(() => {
-  store.dispatch(logout());
-  store.dispatch(
-    login({
-      token: 'tok-amina',
-      user: { first_name: 'Amina', last_name: 'Otieno', alt_phone: '254722000111' },
-      tarvoMobile: [{ phone: '254747100001', phone_verified: 1, data_manager: 0 }],
-      tarvoFixed: [],
-    }),
-  );
-});
+beforeEach(() =>
+  signIn({ tarvoMobile: [{ phone: '254747100001', phone_verified: 1, data_manager: 0 }], tarvoFixed: [] }),
+);
 
 describe.each(FORMS)('Enter in the $name form', ({ show, before, field, valid, invalid, sends, opens }) => {
   it('presses the main button once the form passes', async () => {
@@ -142,7 +134,7 @@ describe.each(FORMS)('Enter in the $name form', ({ show, before, field, valid, i
     await before?.(user);
     await typed(user, field, invalid);
     fireEvent(screen.getByTestId(field), 'submitEditing');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await repliesHandled();
     expect(seen).toEqual([]);
     if (opens) expect(screen.queryByText(opens)).toBeNull();
   });
