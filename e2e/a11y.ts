@@ -90,7 +90,7 @@ export function watchScreens(page: Page) {
   const seen = new Set<string>();
   let queue = Promise.resolve();
 
-  const check = (title: string) => {
+  const check = (title: string, retried = false) => {
     queue = queue.then(async () => {
       if (page.isClosed()) return;
       try {
@@ -107,9 +107,16 @@ export function watchScreens(page: Page) {
         }
         for (const problem of found) problems.add(problem);
       } catch (error) {
-        // The page went away or reloaded under the check: the next title is checked anew.
-        const gone = page.isClosed() || /context was destroyed|closed/i.test(String(error));
-        if (!gone) console.warn(`Accessibility check of "${title}" failed: ${String(error)}`);
+        // The page went away or reloaded under the check (axe then finds itself missing in the new
+        // document): the screen is checked again, now if it still shows, else when it comes back.
+        if (page.isClosed() || /closed/i.test(String(error))) return;
+        const showing = await page.title().then(
+          (now) => now === title,
+          () => false,
+        );
+        if (showing && !retried) check(title, true);
+        else if (!showing) seen.delete(title);
+        else console.warn(`Accessibility check of "${title}" failed twice: ${String(error)}`);
       }
     });
   };
