@@ -9,7 +9,11 @@ import { coldStart, makeProfile, runWalkBench } from './walkBench';
 // collection and the page's element count after each round. The heap should
 // stay flat once the screens have all been opened a few times.
 //
-//   npm run bench:memory [-- --rounds 60] [-- --no-build]
+// The heap holds the engine's compiled code too, which grows for a long while
+// as more of the functions the walk runs reach a faster tier. `--jitless` runs
+// the page in the interpreter only, which leaves just what the page keeps.
+//
+//   npm run bench:memory [-- --rounds 60] [-- --no-build] [-- --jitless]
 
 const GOAL = 0.03;
 const FROM_ROUND = 10;
@@ -17,6 +21,7 @@ const FROM_ROUND = 10;
 const args = process.argv.slice(2);
 const roundsAt = args.indexOf('--rounds');
 const ROUNDS = roundsAt >= 0 ? Number(args[roundsAt + 1]) || 60 : 60;
+const JITLESS = args.includes('--jitless');
 
 const wait = { timeout: LOAD_TIMEOUT_MS };
 
@@ -57,28 +62,34 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-runWalkBench(async (walk) => {
-  const profile = await makeProfile(walk);
-  const heaps: number[] = [];
-  await coldStart(walk, 'stored session', profile, { slowdown: 1 }, async (page, cdp) => {
-    await cdp.send('HeapProfiler.enable');
-    for (let n = 1; n <= ROUNDS; n++) {
-      await round(page);
-      // Past the dialogs' and toasts' own timers before reading.
-      await page.waitForTimeout(500);
-      const heap = await heapAfterCollection(cdp);
-      const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-      heaps.push(heap);
-      console.log(`round ${String(n).padStart(3)}  heap ${(heap / 1e6).toFixed(2)} MB  elements ${elements}`);
-    }
-  });
-  const fromRound = Math.min(FROM_ROUND, heaps.length);
-  const from = heaps[fromRound - 1]!;
-  const to = heaps[heaps.length - 1]!;
-  const growth = (to - from) / from;
-  const verdict = Math.abs(growth) <= GOAL ? 'met' : 'NOT MET';
-  console.log(
-    `\nheap from round ${fromRound} to round ${heaps.length}: ${(from / 1e6).toFixed(2)} → ${(to / 1e6).toFixed(2)} MB, ` +
-      `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (goal within ${GOAL * 100} %: ${verdict})`,
-  );
-});
+runWalkBench(
+  async (walk) => {
+    const profile = await makeProfile(walk);
+    const heaps: number[] = [];
+    await coldStart(walk, 'stored session', profile, { slowdown: 1 }, async (page, cdp) => {
+      await cdp.send('HeapProfiler.enable');
+      for (let n = 1; n <= ROUNDS; n++) {
+        await round(page);
+        // Past the dialogs' and toasts' own timers before reading.
+        await page.waitForTimeout(500);
+        const heap = await heapAfterCollection(cdp);
+        const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+        heaps.push(heap);
+        console.log(
+          `round ${String(n).padStart(3)}  heap ${(heap / 1e6).toFixed(2)} MB  elements ${elements}`,
+        );
+      }
+    });
+    const fromRound = Math.min(FROM_ROUND, heaps.length);
+    const from = heaps[fromRound - 1]!;
+    const to = heaps[heaps.length - 1]!;
+    const growth = (to - from) / from;
+    const verdict = Math.abs(growth) <= GOAL ? 'met' : 'NOT MET';
+    console.log(
+      `\nheap from round ${fromRound} to round ${heaps.length}: ${(from / 1e6).toFixed(2)} → ${(to / 1e6).toFixed(2)} MB, ` +
+        `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (goal within ${GOAL * 100} %: ${verdict})` +
+        (JITLESS ? ', interpreter only' : ''),
+    );
+  },
+  JITLESS ? ['--js-flags=--jitless'] : [],
+);

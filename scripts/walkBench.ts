@@ -18,15 +18,21 @@ const dist = resolve(__dirname, '..', 'bench', 'out', 'app');
 
 export type Walk = { url: string; apiUrl: string; browser: Browser };
 
-/** Builds the app (unless told not to, or given another build), serves it, opens Chromium, runs the bench, closes all. */
-export function runWalkBench(bench: (walk: Walk) => Promise<void>): void {
+/**
+ * Builds the app (unless told not to, or given another build), serves it, opens Chromium (with
+ * `browserArgs` added to its own), runs the bench, closes all.
+ */
+export function runWalkBench(bench: (walk: Walk) => Promise<void>, browserArgs: string[] = []): void {
   const run = async () => {
     // --dist serves another build as it is, e.g. an earlier commit's, to compare.
     const distAt = process.argv.indexOf('--dist');
     const served = distAt >= 0 ? resolve(process.argv[distAt + 1]!) : dist;
     if (distAt < 0 && !process.argv.includes('--no-build')) exportWeb(resolve(__dirname, '..'), dist);
     const service = await startService({ distDir: served, dev: true, printOutbox: false });
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS, ...browserArgs],
+    });
     try {
       await bench({ url: service.url, apiUrl: service.apiUrl, browser });
     } finally {
