@@ -29,12 +29,15 @@ export const uniqueEmail = (name: string) =>
  * line, of any page it opened, that holds a token or code the service issued, and on
  * a serious or critical accessibility barrier on any screen it reached.
  */
-export const test = base.extend<{ app: Page }>({
-  app: async ({ page, browser }, use) => {
+export const test = base.extend<{ app: Page; expectedConsoleError: RegExp | undefined }>({
+  // Console errors a journey causes on purpose (a load that fails offline).
+  expectedConsoleError: [undefined, { option: true }],
+  app: async ({ page, browser, expectedConsoleError }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() !== 'error' || expectedConsoleError?.test(message.text())) return;
+      problems.push(`console error: ${message.text()}`);
     });
     const watched = [watchConsole(page.context())];
     const unwatch = watchBrowser(browser, (context) => watched.push(watchConsole(context)));

@@ -1,6 +1,6 @@
-import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
+import { useState, type ComponentProps, type ComponentType } from 'react';
 
-import { Loading } from '../ui/Loading';
+import { later as onDemand } from '../ui/later';
 
 // A route's screen, as its navigator's `getComponent`. The two first screens
 // (sign-in, home) stay in the first bundle, but their modules run only when
@@ -22,23 +22,19 @@ const fetchChunk = () => import('./laterScreens').then((m) => (chunk = m));
 
 /**
  * A screen of the later chunk, by its export name. Once the chunk is here, a new
- * instance draws it at once; before, it suspends with the busy view until the
- * chunk comes.
+ * instance draws it at once; before, it shows the busy view until the chunk
+ * comes, and a notice with a retry in the screen's place if it cannot come.
  */
 export function later(name: keyof LaterScreens): ScreenGetter {
   let standIn: ComponentType<any> | undefined;
   return () => {
     if (standIn) return standIn;
-    const Lazy = lazy(() => fetchChunk().then((m) => ({ default: m[name] as ComponentType<any> })));
-    function LaterScreen(props: ComponentProps<typeof Lazy>) {
+    const OnDemand = onDemand(() => fetchChunk().then((m) => m[name] as ComponentType<any>));
+    function LaterScreen(props: ComponentProps<typeof OnDemand>) {
       // Fixed for the instance's life: a screen is never mounted anew when its module arrives.
       const [Ready] = useState(() => chunk?.[name] as ComponentType<any> | undefined);
       if (Ready) return <Ready {...props} />;
-      return (
-        <Suspense fallback={<Loading />}>
-          <Lazy {...props} />
-        </Suspense>
-      );
+      return <OnDemand {...props} />;
     }
     standIn = LaterScreen;
     return standIn;

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Card, Divider, Surface, Text } from 'react-native-paper';
 
@@ -12,6 +13,7 @@ import { applySessionExpiry } from '../../core/service/sessionExpiry';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { registerForPushNotificationsAsync } from '../../platform/push';
+import { later } from '../../ui/later';
 import { Loading } from '../../ui/Loading';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { CAROUSEL_SIZE } from './carouselSize';
@@ -22,7 +24,7 @@ import { TILE_GROUPS } from './tiles';
 import { isNewerVersion } from './version';
 
 // The carousel brings the animation and gesture libraries: loaded only once there are ads.
-const CarouselItem = lazy(() => import('./CarouselItem').then((m) => ({ default: m.CarouselItem })));
+const CarouselItem = later(() => import('./CarouselItem').then((m) => m.CarouselItem));
 
 const OWN_VERSION = config.appVersion;
 
@@ -120,9 +122,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
           {busy.loading ? (
             <Loading />
           ) : ads.length > 0 ? (
-            <Suspense fallback={<Loading />}>
-              <CarouselItem ads={ads} navigation={navigation} playing={focused} />
-            </Suspense>
+            <CarouselItem ads={ads} navigation={navigation} playing={focused} />
           ) : null}
         </View>
       </Surface>

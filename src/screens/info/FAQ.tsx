@@ -1,18 +1,13 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../core/config';
-import { Loading } from '../../ui/Loading';
+import { later } from '../../ui/later';
 
-const WebPage = lazy(() => import('../../platform/WebPage'));
+const WebPage = later(() => import('../../platform/WebPage').then((m) => m.default));
 
 /** The operator's frequently asked questions, its own web page. */
 export function FAQ() {
-  return (
-    <Suspense fallback={<Loading />}>
-      <WebPage uri={config.operator.faqPage} title="FAQ" style={local.fill} />
-    </Suspense>
-  );
+  return <WebPage uri={config.operator.faqPage} title="FAQ" style={local.fill} />;
 }
 
 const local = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { styles } from '../../core/theme/styles';
 import { currentPosition, type Position } from '../../platform/location';
 import type { MapMarker } from '../../platform/MapView.types';
+import { later } from '../../ui/later';
 import { Loading } from '../../ui/Loading';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { AGENT_ROW_HEIGHT, AgentItem } from './AgentItem';
@@ -12,7 +13,7 @@ import { DEFAULT_POSITION, getClosestMarkers, text, type AgentRecord, type NearA
 import { fetchAgents } from './requests';
 
 // The map library is large: it loads when this screen first draws a map.
-const MapView = lazy(() => import('../../platform/MapView'));
+const MapView = later(() => import('../../platform/MapView').then((m) => m.default));
 
 /** Degrees of latitude and of longitude the map opens on. */
 const MAP_SPAN = 0.04;
@@ -114,21 +115,15 @@ export function LocationScreen() {
   const mapBox = { width: '100%' as const, height: height * 0.3 };
   return (
     <View style={local.fill}>
-      <Suspense
-        fallback={
-          <View style={mapBox}>
-            <Loading />
-          </View>
-        }
-      >
+      <View style={mapBox}>
         <MapView
           center={position}
           span={MAP_SPAN}
           markers={markers}
           background={theme.colors.surfaceVariant}
-          style={mapBox}
+          style={local.fill}
         />
-      </Suspense>
+      </View>
       <Text variant="titleMedium" style={[styles.textBold, local.heading]}>
         Tarvo Agents Near You
       </Text>

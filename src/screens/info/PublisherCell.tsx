@@ -1,14 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
 import { COLOR } from '../../core/config';
 import { accordionChevron } from '../../ui/DecorativeIcon';
+import { later } from '../../ui/later';
 import type { Edition, Publisher } from './requests';
 
 // The image library stays out of the first bundle until the newspapers are opened.
-const PublisherLogo = lazy(() => import('./PublisherLogo'));
+// Without it the box stays empty: the publisher's name is the section's title anyway.
+const PublisherLogo = later(() => import('./PublisherLogo').then((m) => m.default), {
+  busy: <LogoBox />,
+  failed: () => <LogoBox />,
+});
+
+function LogoBox() {
+  return <View style={local.logo} />;
+}
 
 /** A cell is never narrower than this; the grid fits as many as the width allows. */
 export const CELL_MIN_WIDTH = 200;
@@ -27,9 +36,7 @@ export const PublisherCell = memo(function PublisherCell({ entry, onOpen }: Prop
   return (
     <View style={local.cell}>
       <View style={[local.plate, plate]} testID="logo-plate">
-        <Suspense fallback={<View style={local.logo} />}>
-          <PublisherLogo uri={entry.logo} name={entry.publisher} />
-        </Suspense>
+        <PublisherLogo uri={entry.logo} name={entry.publisher} />
       </View>
       <List.Accordion
         title={entry.publisher}

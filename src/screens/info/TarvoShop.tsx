@@ -1,18 +1,13 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../core/config';
-import { Loading } from '../../ui/Loading';
+import { later } from '../../ui/later';
 
-const WebPage = lazy(() => import('../../platform/WebPage'));
+const WebPage = later(() => import('../../platform/WebPage').then((m) => m.default));
 
 /** The operator's online shop at its English start page. */
 export function TarvoShop() {
-  return (
-    <Suspense fallback={<Loading />}>
-      <WebPage uri={config.operator.shopPage} title="Tarvo Shop" style={local.fill} />
-    </Suspense>
-  );
+  return <WebPage uri={config.operator.shopPage} title="Tarvo Shop" style={local.fill} />;
 }
 
 const local = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { makeProfile, openSignedIn } from './session';
+
+// The screens after the first come in a chunk of their own: without the worker
+// that keeps them, a connection lost before they are first opened means the
+// chunk cannot come, and each screen says so until the connection is back.
+test.use({
+  serviceWorkers: 'block',
+  expectedConsoleError: /net::ERR_INTERNET_DISCONNECTED|Loading module \S+ failed/,
+});
+
+/**
+ * Neither blank nor broken: the tab bar, the screen's own header and its notice
+ * are there; `notices` counts those of the screens kept in the other tabs too.
+ */
+async function expectNotice(app: Page, title: string, notices = 1) {
+  await expect(app.getByRole('tablist')).toBeVisible();
+  await expect(app.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(app.getByTestId('load-failed')).toHaveCount(notices);
+}
+
+test.beforeEach(async ({ app, context }) => {
+  await openSignedIn(app, await makeProfile({ name: 'Baraka' }));
+  await expect(app.getByText('Hello Baraka')).toBeVisible();
+  // The dashboard's own parts all came while online.
+  await expect(app.getByTestId('ad-1')).toBeVisible();
+  await context.setOffline(true);
+});
+
+test('screens opened offline show a notice, and load once the connection is back', async ({
+  app,
+  context,
+}) => {
+  await app.getByTestId('tile-Check Balance').click();
+  await expectNotice(app, 'Balance');
+  await app.getByRole('link', { name: 'Home, back' }).click();
+  await expect(app.getByText('Hello Baraka')).toBeVisible();
+
+  await app.getByTestId('notification-bell').click();
+  await expectNotice(app, 'Notifications');
+
+  await app.getByRole('tab', { name: 'Settings' }).click();
+  await expectNotice(app, 'Settings', 2);
+
+  await context.setOffline(false);
+  await expect(app.getByTestId('settings-Profile')).toBeVisible();
+  await app.getByRole('tab', { name: 'Home' }).click();
+  await expect(app.getByTestId('notification-list')).toBeVisible();
+  await app.getByRole('link', { name: 'Home, back' }).click();
+  await app.getByTestId('tile-Check Balance').click();
+  await expect(app.getByTestId('balance-screen')).toBeVisible();
+  await expect(app.getByTestId('load-failed')).toHaveCount(0);
+});
+
+test('"Try Again" keeps the notice while offline and loads the screen online', async ({ app, context }) => {
+  await app.getByTestId('tile-Buy Bundles').click();
+  await expectNotice(app, 'Bundles');
+  await app.getByTestId('load-failed').getByRole('button', { name: 'Try Again' }).click();
+  await expectNotice(app, 'Bundles');
+  await context.setOffline(false);
+  // Back online the notice retries by itself; the button would do the same.
+  await expect(app.getByTestId('load-failed')).toHaveCount(0);
+  await expect(app.getByTestId('bundles-screen')).toBeVisible();
+});
