@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/core/root/App';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 
 registerRootComponent(App);
+registerServiceWorker();

@@ -15,6 +15,9 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     viewport: { width: 400, height: 800 },
+    // The app's worker keeps every file of the build; the journeys of the worker
+    // itself let it in, the others load the app as it is served.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'off',
   },

@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startService } from '../server/src/app';
+import { buildWeb } from '../server/src/webBuild';
 import { serializeSession } from '../src/core/session/persistence';
 import { login, userReducer, type SessionReply } from '../src/core/session/record';
 
@@ -45,10 +46,11 @@ export function exportWeb(project: string, dir: string) {
   if (run.status !== 0) throw new Error(`expo export failed in ${project}`);
 }
 
-/** Exports the app and the floor as production web builds, unless told not to. */
-function buildBoth() {
+/** Builds the app as a release, as shipped, and exports the floor, unless told not to. */
+async function buildBoth() {
   if (args.includes('--no-build')) return;
-  exportWeb(root, appDist);
+  console.log(`building ${appDist.replace(root + '/', '')} …`);
+  await buildWeb('release', appDist);
   exportWeb(resolve(root, 'bench', 'floor'), floorDist);
 }
 
@@ -82,7 +84,7 @@ export type Bench = { appUrl: string; floorUrl: string; browser: Browser; sessio
  */
 export function runBench(bench: (on: Bench) => Promise<void>): void {
   const run = async () => {
-    buildBoth();
+    await buildBoth();
     const app = await startService({ distDir: appDist, dev: false, printOutbox: false });
     const floor = await startService({ distDir: floorDist, dev: false, printOutbox: false });
     const browser = await chromium.launch({

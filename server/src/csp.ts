@@ -17,8 +17,8 @@ function originsOf(links: string[]): string[] {
 /**
  * The policy for the web build: its own scripts only; inline styles, which
  * react-native-web writes; pictures from this service and the ads' hosts;
- * frames for this service's PDFs and pages and the operator's pages; and
- * framing by nobody else.
+ * frames for this service's PDFs and pages and the operator's pages; the web
+ * app's own service worker and manifest; and framing by nobody else.
  */
 export function defaultCsp(options: {
   publicOrigin?: string;
@@ -35,6 +35,8 @@ export function defaultCsp(options: {
     `font-src 'self' data:`,
     `connect-src ${list(...own)}`,
     `frame-src ${list(...own, OPERATOR_PAGES, ...originsOf(options.adLinks))}`,
+    `worker-src 'self'`,
+    `manifest-src 'self'`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { addServiceWorker, linkManifest } from './webShell';
 
 // A web build says what it is in dist/build.json: its kind (a release, or the
 // journeys' build with the push emitter), a fingerprint of the sources it was
@@ -27,7 +28,7 @@ export const SOURCES = [
   'package.json',
   'package-lock.json',
   'server/src/webBuild.ts',
-  'server/src/serviceWorker.ts',
+  'server/src/webShell.ts',
 ];
 
 // Tests sit beside the code but are never part of a build.
@@ -122,5 +123,10 @@ export async function buildWeb(
     { cwd: root, stdio: 'inherit', env: buildEnvironment },
   );
   if (run.status !== 0) throw new Error(`expo export failed (${run.status ?? run.signal})`);
+  linkManifest(dist);
+  const kept = await addServiceWorker(dist);
+  console.log(
+    `Service worker: ${kept.count} files, ${(kept.size / 1e6).toFixed(1)} MB kept for offline starts`,
+  );
   writeFileSync(join(dist, RECORD), JSON.stringify(record, null, 2) + '\n');
 }

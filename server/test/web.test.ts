@@ -213,6 +213,8 @@ describe('the web build, the outbox and the media files', () => {
         .find(([n]) => n === name)
         ?.slice(1);
     assert.deepEqual(directive('script-src'), ["'self'"]);
+    assert.deepEqual(directive('worker-src'), ["'self'"]);
+    assert.deepEqual(directive('manifest-src'), ["'self'"]);
     assert.deepEqual(directive('object-src'), ["'none'"]);
     assert.deepEqual(directive('frame-ancestors'), ["'self'"]);
     assert.ok(directive('style-src')?.includes("'unsafe-inline'"));

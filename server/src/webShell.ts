@@ -1,0 +1,56 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+// What makes the exported web app an installable one that starts without the
+// network: the manifest's links in index.html, and a service worker that keeps
+// the app shell and every chunk of this build.
+
+export const WORKER = 'sw.js';
+
+/** The light header's colour, and the dark one's, for the browser's own bar. */
+const THEME = { light: '#396A17', dark: '#9DD676' };
+
+const HEAD = [
+  '<link rel="manifest" href="/manifest.webmanifest" />',
+  '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+  `<meta name="theme-color" content="${THEME.light}" media="(prefers-color-scheme: light)" />`,
+  `<meta name="theme-color" content="${THEME.dark}" media="(prefers-color-scheme: dark)" />`,
+].join('');
+
+export function linkManifest(dist: string): void {
+  const file = join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  writeFileSync(file, html.replace('</head>', `${HEAD}</head>`));
+}
+
+/**
+ * The worker precaches every file of the build and answers the app's own
+ * addresses with its page. Nothing else goes through it: the API, the outbox and
+ * the service's media reach the network as if there were no worker, so no reply
+ * of theirs is ever stored. A new build's worker waits until no page of the old
+ * one is open, so it takes over at the next start and never swaps the files
+ * under a running app.
+ */
+export async function addServiceWorker(dist: string): Promise<{ count: number; size: number }> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*'],
+    globIgnores: [WORKER, 'build.json', 'metadata.json', '**/LICENSE'],
+    swDest: join(dist, WORKER),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    // The chunks' names carry their content's hash already.
+    dontCacheBustURLsMatching: /^_expo\/static\//,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/api\//, /^\/dev\//, /^\/media\//],
+  });
+  if (warnings.length > 0) throw new Error(`The service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
