@@ -7,11 +7,13 @@ import type { MD3Theme } from 'react-native-paper';
 import { useSession } from '../core/session/store';
 import { prefetchLaterScreens } from './later';
 import { navigationRef } from './openRoute';
+import { linking } from './paths';
 import type { RootStackParamList } from './routes';
 import { createScreenViewTracker } from './screenView';
 import { AppStack, AuthStack } from './worlds';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+const LINKING = linking();
 
 function navigationTheme(theme: MD3Theme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -45,6 +47,7 @@ export function RootNavigator({ theme }: { theme: MD3Theme }) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={LINKING}
       theme={navigationTheme(theme)}
       onReady={() => {
         tracker.ready();

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { act$, amina, renderApp, shownStack } from '../../test/app';
 import { answer, unreachable } from '../../test/service';
@@ -43,6 +44,18 @@ describe('worlds', () => {
     await act$(() => (opened = openRouteFromRoot('Notifications')));
     expect(opened).toBe(false);
     expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn');
+  });
+});
+
+describe('links of the app scheme', () => {
+  it.each([
+    ['tarvo://settings/mobile/add', true, ['Settings', 'AddNumber']],
+    ['tarvo://balance', true, ['Home', 'Balance']],
+    ['tarvo://balance', false, ['SignIn']],
+  ])('%s (signed in: %s) opens %j', async (link, signedIn, stack) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(link);
+    await renderApp({ signedIn });
+    await waitFor(() => expect(shownStack()).toEqual(stack));
   });
 });
 
