@@ -8,6 +8,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { useFeedbackAbove } from '../core/feedback/feedbackInset';
+import { MAX_CONTENT_WIDTH } from '../core/theme/styles';
 import { FONT } from '../core/theme/themes';
 
 export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOptions {
@@ -29,7 +30,7 @@ export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOption
 export function useTabStackOptions(options: NativeStackNavigationOptions): NativeStackNavigationOptions {
   const barHeight = useBottomTabBarHeight();
   useFeedbackAbove(barHeight);
-  return { ...options, contentStyle: [options.contentStyle, { paddingBottom: barHeight }] };
+  return { ...options, contentStyle: [options.contentStyle, local.column, { paddingBottom: barHeight }] };
 }
 
 /** The standard height of a tab bar's row of tabs. */
@@ -59,6 +60,8 @@ function TabLabel({ color, children }: { color: string; children: string }) {
 
 const local = StyleSheet.create({
   overScreens: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // A wide window keeps each screen's content to a readable column in the middle.
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   label: { fontSize: 10, textAlign: 'center', backgroundColor: 'transparent' },
 });
 

@@ -1,9 +1,22 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { FONT } from './themes';
 
-// Shares of the window are taken once, at start.
-const { height, width } = Dimensions.get('window');
+/**
+ * The widest a screen's content gets: on a wide window the phone's layout stays
+ * a readable column in the middle, under a header and over a tab bar that span it.
+ */
+export const MAX_CONTENT_WIDTH = 600;
+
+// Shares of the window are taken once, at start; widths are shares of the content's.
+const { height, width: windowWidth } = Dimensions.get('window');
+export const CONTENT_WIDTH = Math.min(windowWidth, MAX_CONTENT_WIDTH);
+const width = CONTENT_WIDTH;
+
+/** The content's width as the window changes. */
+export function useContentWidth(): number {
+  return Math.min(useWindowDimensions().width, MAX_CONTENT_WIDTH);
+}
 
 export const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'center' },

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
 
-import { styles } from '../../core/theme/styles';
+import { CONTENT_WIDTH, styles } from '../../core/theme/styles';
 
 export type Glyph = ComponentProps<typeof Feather>['name'];
 
-const SIDE = Dimensions.get('window').width * 0.17;
+const SIDE = CONTENT_WIDTH * 0.17;
 
 /** A raised square with its glyph; the label beneath it is not a touch target. */
 export function ServiceTile({ label, glyph, onPress }: { label: string; glyph: Glyph; onPress: () => void }) {

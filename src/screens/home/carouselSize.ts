@@ -1,6 +1,4 @@
-import { Dimensions } from 'react-native';
+import { CONTENT_WIDTH } from '../../core/theme/styles';
 
-const width = Dimensions.get('window').width;
-
-/** The carousel's box, taken once from the window: as wide as it, half as tall as wide. */
-export const CAROUSEL_SIZE = { width, height: width / 2 };
+/** The carousel's box, taken once at start: as wide as the content, half as tall as wide. */
+export const CAROUSEL_SIZE = { width: CONTENT_WIDTH, height: CONTENT_WIDTH / 2 };

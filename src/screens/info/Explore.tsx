@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import { useContentWidth } from '../../core/theme/styles';
 import type { SettingsScreenProps } from '../../navigation/routes';
 import { Loading } from '../../ui/Loading';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
@@ -16,7 +17,7 @@ const REQUESTS = {
 export function Explore({ navigation }: SettingsScreenProps<'Explore'>) {
   const { run, busy } = useScreenRequests(REQUESTS, { loading: true });
   const [newspaper, setNewspaper] = useState<Publisher[]>([]);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const columns = Math.max(1, Math.floor(width / CELL_MIN_WIDTH));
 
   useEffect(() => {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import type { Json } from '../../core/json';
 import { replyText } from '../../core/service/replyText';
 import type { RootState } from '../../core/session/store';
-import { styles } from '../../core/theme/styles';
+import { styles, useContentWidth } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { lineOf } from '../../ui/lines';
 import { Loading } from '../../ui/Loading';
@@ -53,7 +53,7 @@ const groupByTitle = (groups: BundleGroup[], title: string): BundleGroup =>
 
 export function Bundles(_: HomeScreenProps<'Bundles'>) {
   const store = useStore<RootState>();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const { run, busy } = useScreenRequests(REQUESTS, { isLoading: true });
   const flow = usePaymentFlow(CHAIN);
   const [msisdn, setMsisdn] = useState<string | null>(() => lineOf(store.getState().user.tarvoMobile[0]));
