@@ -10,6 +10,7 @@ import { originSetting } from './origin';
 import { Outbox } from './outbox';
 import { clientError, refuse, registerReplies } from './replies';
 import { seed } from './seed';
+import { standInPages } from './standInPages';
 import { Context } from './service';
 import { defaults, type Settings } from './settings';
 import { registerWeb } from './web';
@@ -107,7 +108,10 @@ export function buildService(options: ServiceOptions): FastifyInstance {
   });
 
   registerReplies(app);
-  if (dev) registerDev(app, ctx, publicName);
+  if (dev) {
+    registerDev(app, ctx, publicName);
+    standInPages(app);
+  }
   registerApi(app, ctx, publicOrigin);
   mediaRoutes(app, ctx);
   registerWeb(app, options.distDir);

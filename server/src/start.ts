@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { main } from './main';
+import { STAND_IN_PAGES } from './standInPages';
 import { buildWeb, readRecord, recordFor, ROOT, staleness } from './webBuild';
 
 // `npm start`: a release build of the current sources, never the journeys' build
@@ -18,9 +19,22 @@ function failure(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
+/**
+ * The build's settings: in development the FAQ and the shop are the service's
+ * own stand-in pages (the operator's are out of reach), unless set otherwise.
+ */
+export function localBuildEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  if (env.NODE_ENV === 'production') return env;
+  return {
+    ...env,
+    TARVO_FAQ_PAGE: env.TARVO_FAQ_PAGE ?? STAND_IN_PAGES.faq,
+    TARVO_SHOP_PAGE: env.TARVO_SHOP_PAGE ?? STAND_IN_PAGES.shop,
+  };
+}
+
 async function start() {
   const dist = resolve(ROOT, process.env.TARVO_DIST ?? 'dist');
-  const env = process.env;
+  const env = localBuildEnv(process.env);
   const why = staleness(readRecord(dist), recordFor('release', env));
   if (why) {
     console.log(`Building the web app, since ${why}…`);
@@ -32,7 +46,9 @@ async function start() {
   await main();
 }
 
-start().catch((err: unknown) => {
-  console.error(failure(err));
-  process.exit(1);
-});
+if (require.main === module) {
+  start().catch((err: unknown) => {
+    console.error(failure(err));
+    process.exit(1);
+  });
+}

@@ -1,13 +1,15 @@
 import type { CSSProperties } from 'react';
-import { View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 
 import type { WebPageProps } from './WebPage.types';
 
 /** A page of the operator's site in a frame; the frame sends none of the app's headers. */
 export default function WebPage({ uri, title, style }: WebPageProps) {
+  // The page's own light or dark face follows the device, as the app's theme does.
+  const colorScheme = useColorScheme() === 'dark' ? 'dark' : 'light';
   return (
     <View style={style}>
-      <iframe src={uri} title={title} style={frame} data-testid="web-page" />
+      <iframe src={uri} title={title} style={{ ...frame, colorScheme }} data-testid="web-page" />
     </View>
   );
 }
