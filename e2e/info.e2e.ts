@@ -72,6 +72,37 @@ test.describe('Locate Us', () => {
     await app.getByRole('tab', { name: 'Locate Us' }).click();
     await expectAgents(app, FROM_PARKLANDS);
   });
+
+  for (const [scheme, zoomButton] of [
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(42, 45, 39)'],
+  ] as const) {
+    test(`without tiles, fits every agent and the position on a base of its own (${scheme})`, async ({
+      app,
+    }) => {
+      await app.emulateMedia({ colorScheme: scheme });
+      await signIn(app, 'Achieng');
+      await app.getByRole('tab', { name: 'Locate Us' }).click();
+      const pins = app.locator('.leaflet-marker-icon');
+      await expect(pins).toHaveCount(FROM_DEFAULT.length);
+      // The position is marked, and the base has land, borders and a grid to read it by.
+      await expect(app.locator('.leaflet-position-pane path')).toHaveCount(1);
+      await expect(app.locator('.leaflet-overlay-pane path')).toHaveCount(3);
+      await expect(app.locator('.leaflet-control-scale-line')).toBeVisible();
+      // No pin is cut off by the map's edges once the view has taken them in.
+      const map = (await app.getByTestId('agents-map').boundingBox())!;
+      const inside = async () => {
+        for (const box of await Promise.all((await pins.all()).map((pin) => pin.boundingBox()))) {
+          if (!box || box.y < map.y || box.y + box.height > map.y + map.height) return false;
+          if (box.x < map.x || box.x + box.width > map.x + map.width) return false;
+        }
+        return true;
+      };
+      await expect.poll(inside).toBe(true);
+      const zoomIn = app.getByRole('button', { name: 'Zoom in' });
+      expect(await zoomIn.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(zoomButton);
+    });
+  }
 });
 
 test('an edition opens its PDF, named in the header', async ({ app }) => {

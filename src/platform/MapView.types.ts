@@ -16,7 +16,9 @@ export type MapViewProps = {
   /** Degrees of latitude and of longitude the opening view spans. */
   span: number;
   markers: MapMarker[];
-  /** What shows where no map tiles are drawn. */
-  background?: string;
+  /** The user's position, marked on the map. */
+  position?: Position;
+  /** The app's dark theme: the map's own base and controls follow it. */
+  dark?: boolean;
   style?: StyleProp<ViewStyle>;
 };

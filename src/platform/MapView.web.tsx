@@ -1,21 +1,38 @@
 import L from 'leaflet';
-import type { CSSProperties } from 'react';
-import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  CircleMarker,
+  GeoJSON,
+  MapContainer,
+  Marker,
+  Pane,
+  Polyline,
+  Popup,
+  ScaleControl,
+  TileLayer,
+  Tooltip,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 import { View } from 'react-native';
+import { feature, mesh } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+// Natural Earth's countries at 1:110m (public domain), as TopoJSON.
+import countries from 'world-atlas/countries-110m.json';
 
 import { config } from '../core/config';
+import type { Position } from './location.types';
 import type { MapViewProps } from './MapView.types';
 
 // Leaflet's stylesheet and marker images are served from the app's own origin
 // (public/leaflet/); bundling the CSS would break its image addresses.
 const ASSETS = '/leaflet/';
 
-function addStylesheet(): void {
-  if (document.querySelector('link[data-leaflet]')) return;
+function addStylesheet(href: string): void {
+  if (document.querySelector(`link[href="${href}"]`)) return;
   const link = document.createElement('link');
   link.rel = 'stylesheet';
-  link.href = `${ASSETS}leaflet.css`;
-  link.dataset.leaflet = '';
+  link.href = href;
   document.head.appendChild(link);
   // Leaflet's attribution is see-through: over the dark theme's map its link reads at 3.5:1.
   const readable = document.createElement('style');
@@ -23,21 +40,52 @@ function addStylesheet(): void {
   document.head.appendChild(readable);
 }
 
-addStylesheet();
+addStylesheet(`${ASSETS}leaflet.css`);
+// Our own rules over Leaflet's: its controls in the dark theme.
+addStylesheet('/map/theme.css');
 L.Icon.Default.imagePath = `${ASSETS}images/`;
 
-/** The browser's map: Leaflet, with tiles only when a tile address is set. */
-export default function MapView({ center, span, markers, background, style }: MapViewProps) {
+// Without a tile address the map draws its own base: land and borders on the sea, and a grid.
+type Topo = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+const world = countries as unknown as Topo;
+const LAND = feature(world, world.objects.land);
+const BORDERS = mesh(world, world.objects.countries, (a, b) => a !== b);
+
+const PALETTE = {
+  light: { sea: '#d4e4ea', land: '#f4f4ea', border: '#a9b39c', grid: 'rgba(26, 28, 24, 0.1)' },
+  dark: { sea: '#17242b', land: '#2a2d27', border: '#5d6658', grid: 'rgba(227, 227, 220, 0.08)' },
+};
+
+/** The browser's map: Leaflet, on tiles when a tile address is set, else on a base of its own. */
+export default function MapView({ center, span, markers, position, dark, style }: MapViewProps) {
   const half = span / 2;
   const bounds = L.latLngBounds(
     [center.latitude - half, center.longitude - half],
     [center.latitude + half, center.longitude + half],
   );
   const { mapTiles, mapTilesAttribution } = config.operator;
+  const palette = PALETTE[dark ? 'dark' : 'light'];
+  const places = useMemo(
+    () => [
+      ...markers.map((m): [number, number] => [m.latitude, m.longitude]),
+      ...(position ? [[position.latitude, position.longitude] as [number, number]] : []),
+    ],
+    [markers, position],
+  );
   return (
     <View style={style} testID="agents-map">
-      <MapContainer bounds={bounds} style={{ ...fill, backgroundColor: background }}>
-        {mapTiles ? <TileLayer url={mapTiles} attribution={mapTilesAttribution} /> : null}
+      <MapContainer
+        bounds={bounds}
+        attributionControl={!!mapTiles}
+        className={dark ? 'map-dark' : undefined}
+        style={{ ...fill, backgroundColor: palette.sea }}
+      >
+        {mapTiles ? (
+          <TileLayer url={mapTiles} attribution={mapTilesAttribution} />
+        ) : (
+          <Base key={dark ? 'dark' : 'light'} palette={palette} />
+        )}
+        <FitOnce places={places} />
         {markers.map((m) => (
           <Marker key={m.key} position={[m.latitude, m.longitude]} title={m.title} alt={m.title}>
             <Popup>
@@ -47,8 +95,89 @@ export default function MapView({ center, span, markers, background, style }: Ma
             </Popup>
           </Marker>
         ))}
+        {position ? <PositionMark position={position} /> : null}
+        <ScaleControl position="bottomleft" imperial={false} />
       </MapContainer>
     </View>
+  );
+}
+
+function Base({ palette }: { palette: (typeof PALETTE)['light'] }) {
+  return (
+    <>
+      <GeoJSON
+        data={LAND}
+        interactive={false}
+        style={{ stroke: false, fillColor: palette.land, fillOpacity: 1 }}
+      />
+      <Grid colour={palette.grid} />
+      <GeoJSON data={BORDERS} interactive={false} style={{ color: palette.border, weight: 1.5 }} />
+    </>
+  );
+}
+
+/** A step of 1, 2 or 5 times a power of ten that cuts `span` into about five. */
+function gridStep(span: number): number {
+  const rough = span / 5;
+  const power = 10 ** Math.floor(Math.log10(rough));
+  return [1, 2, 5, 10].map((m) => m * power).find((step) => step >= rough) ?? power * 10;
+}
+
+/** Lines of latitude and longitude across the view, at a step that follows the zoom. */
+function Grid({ colour }: { colour: string }) {
+  const map = useMap();
+  const [view, setView] = useState(() => map.getBounds());
+  useMapEvents({ moveend: () => setView(map.getBounds()) });
+  const lines = useMemo(() => {
+    const step = gridStep(Math.max(view.getNorth() - view.getSouth(), view.getEast() - view.getWest()));
+    const found: [number, number][][] = [];
+    const [south, north, west, east] = [view.getSouth(), view.getNorth(), view.getWest(), view.getEast()];
+    for (let lat = Math.ceil(south / step) * step; lat <= north; lat += step) {
+      found.push([
+        [lat, west],
+        [lat, east],
+      ]);
+    }
+    for (let lon = Math.ceil(west / step) * step; lon <= east; lon += step) {
+      found.push([
+        [south, lon],
+        [north, lon],
+      ]);
+    }
+    return found;
+  }, [view]);
+  return <Polyline positions={lines} interactive={false} pathOptions={{ color: colour, weight: 1 }} />;
+}
+
+/** Once there are places beside the position, the view takes them all in, once. */
+function FitOnce({ places }: { places: [number, number][] }) {
+  const map = useMap();
+  const fitted = useRef(false);
+  useEffect(() => {
+    if (fitted.current || places.length < 2) return;
+    fitted.current = true;
+    // Room above for the pins, which stand on their points.
+    map.fitBounds(L.latLngBounds(places), {
+      paddingTopLeft: [24, 48],
+      paddingBottomRight: [24, 16],
+      maxZoom: 16,
+    });
+  }, [map, places]);
+  return null;
+}
+
+/** The user's position, over the agents' pins. */
+function PositionMark({ position }: { position: Position }) {
+  return (
+    <Pane name="position" style={{ zIndex: 610 }}>
+      <CircleMarker
+        center={[position.latitude, position.longitude]}
+        radius={8}
+        pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1 }}
+      >
+        <Tooltip>You are here</Tooltip>
+      </CircleMarker>
+    </Pane>
   );
 }
 

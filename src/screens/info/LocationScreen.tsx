@@ -120,7 +120,8 @@ export function LocationScreen() {
           center={position}
           span={MAP_SPAN}
           markers={markers}
-          background={theme.colors.surfaceVariant}
+          position={position}
+          dark={theme.dark}
           style={local.fill}
         />
       </View>
