@@ -87,7 +87,7 @@ let offline = false;
 let reconnectedAt = -Infinity;
 let stopWatching: (() => void) | undefined;
 
-function wait(retry: () => void) {
+function retryWhenOnline(retry: () => void) {
   waiting.add(retry);
   stopWatching ??= watchConnectivity((connected) => {
     if (!connected) {
@@ -100,7 +100,7 @@ function wait(retry: () => void) {
   });
 }
 
-function stopWaiting(retry: () => void) {
+function forget(retry: () => void) {
   waiting.delete(retry);
   if (waiting.size > 0 || !stopWatching) return;
   stopWatching();
@@ -127,7 +127,7 @@ class LoadBoundary extends Component<BoundaryProps, { error: boolean }> {
   componentDidCatch(error: Error, info: ErrorInfo) {
     // The notice says enough to the user; the log keeps what failed.
     console.log('A part of the app could not be loaded:', error.message, info.componentStack ?? '');
-    wait(this.retry);
+    retryWhenOnline(this.retry);
     // A connection that has just come back may not carry a fetch yet.
     if (this.props.failedToLoad() && Date.now() - reconnectedAt < RECONNECT_WINDOW_MS) {
       this.wait = this.wait ? Math.min(this.wait * 2, LONGEST_WAIT_MS) : FIRST_WAIT_MS;
@@ -137,12 +137,12 @@ class LoadBoundary extends Component<BoundaryProps, { error: boolean }> {
 
   componentWillUnmount() {
     clearTimeout(this.timer);
-    stopWaiting(this.retry);
+    forget(this.retry);
   }
 
   retry = () => {
     clearTimeout(this.timer);
-    stopWaiting(this.retry);
+    forget(this.retry);
     this.props.again();
     this.setState({ error: false });
   };
@@ -153,7 +153,7 @@ class LoadBoundary extends Component<BoundaryProps, { error: boolean }> {
 }
 
 /** The short notice in place of a part that could not be loaded. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={local.box} testID="load-failed">
       <Text variant="bodyLarge" style={local.text}>
