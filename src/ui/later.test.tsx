@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { lightTheme } from '../core/root/themes';
+import { lightTheme } from '../core/theme/themes';
 import { later } from './later';
 
 function Part({ word }: { word: string }) {
