@@ -4,8 +4,10 @@ import { expect, test } from './fixtures';
 import { makeProfile, openSignedIn } from './session';
 
 // The screens after the first come in a chunk of their own: without the worker
-// that keeps them, a connection lost before they are first opened means the
-// chunk cannot come, and each screen says so until the connection is back.
+// that keeps them, a connection lost before the chunk has come (here it is held
+// back from the start) means it cannot come, and each screen says so until the
+// connection is back.
+const LATER_SCREENS = '**/laterScreens-*.js';
 test.use({
   serviceWorkers: 'block',
   expectedConsoleError: /net::ERR_INTERNET_DISCONNECTED|Loading module \S+ failed/,
@@ -22,6 +24,7 @@ async function expectNotice(app: Page, title: string, notices = 1) {
 }
 
 test.beforeEach(async ({ app, context }) => {
+  await context.route(LATER_SCREENS, (route) => route.abort('internetdisconnected'));
   await openSignedIn(app, await makeProfile({ name: 'Baraka' }));
   await expect(app.getByText('Hello Baraka')).toBeVisible();
   // The dashboard's own parts all came while online.
@@ -44,6 +47,7 @@ test('screens opened offline show a notice, and load once the connection is back
   await app.getByRole('tab', { name: 'Settings' }).click();
   await expectNotice(app, 'Settings', 2);
 
+  await context.unroute(LATER_SCREENS);
   await context.setOffline(false);
   await expect(app.getByTestId('settings-Profile')).toBeVisible();
   await app.getByRole('tab', { name: 'Home' }).click();
@@ -59,6 +63,7 @@ test('"Try Again" keeps the notice while offline and loads the screen online', a
   await expectNotice(app, 'Bundles');
   await app.getByTestId('load-failed').getByRole('button', { name: 'Try Again' }).click();
   await expectNotice(app, 'Bundles');
+  await context.unroute(LATER_SCREENS);
   await context.setOffline(false);
   // Back online the notice retries by itself; the button would do the same.
   await expect(app.getByTestId('load-failed')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { expect, serviceUrl, test } from './fixtures';
@@ -14,6 +14,14 @@ test.use({
   // Offline, the app's requests fail as they would on a phone out of reach.
   expectedConsoleError: /net::ERR_INTERNET_DISCONNECTED/,
 });
+
+const DIST = resolve(__dirname, '..', 'dist');
+
+/** The files of the web build, by their paths inside it. */
+const filesOf = (dir: string): string[] =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name).slice(dir.length + 1));
 
 /** Waits until the worker has kept the build's files and serves this page. */
 async function workerReady(app: Page) {
@@ -93,6 +101,8 @@ test('a second visit starts offline on the stored session, and keeps no reply of
 
   const cached = await cachedAddresses(app);
   expect(cached.some((path) => path.startsWith('/_expo/static/js/web/laterScreens-'))).toBe(true);
-  expect(cached.filter((path) => !path.match(/^\/(_expo|assets|icons|leaflet)\/|^\/[\w.-]+$/))).toEqual([]);
+  // Only the build's own files, and never a reply of the service.
+  const built = new Set(filesOf(DIST).map((file) => '/' + file));
+  expect(cached.filter((path) => !built.has(path))).toEqual([]);
   expect(cached.filter((path) => path.startsWith('/api/'))).toEqual([]);
 });
