@@ -6,9 +6,10 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { latestCode } from '../e2e/fixtures';
 import { freshMbr, freshNumber, makeProfile as makeJourneyProfile } from '../e2e/session';
 import { startService } from '../server/src/app';
+import { buildWeb } from '../server/src/webBuild';
 import { serializeSession } from '../src/core/session/persistence';
 import { login, userReducer, type SessionReply } from '../src/core/session/record';
-import { exportWeb, LOAD_TIMEOUT_MS, SIGNED_IN_READY, sessionScript } from './startBench';
+import { LOAD_TIMEOUT_MS, SIGNED_IN_READY, sessionScript } from './startBench';
 
 // What the benches that walk through the signed-in app share: the release
 // build served by a service in development mode (whose outbox holds the codes),
@@ -27,7 +28,7 @@ export function runWalkBench(bench: (walk: Walk) => Promise<void>, browserArgs: 
     // --dist serves another build as it is, e.g. an earlier commit's, to compare.
     const distAt = process.argv.indexOf('--dist');
     const served = distAt >= 0 ? resolve(process.argv[distAt + 1]!) : dist;
-    if (distAt < 0 && !process.argv.includes('--no-build')) exportWeb(resolve(__dirname, '..'), dist);
+    if (distAt < 0 && !process.argv.includes('--no-build')) await buildWeb('release', dist);
     const service = await startService({ distDir: served, dev: true, printOutbox: false });
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
