@@ -39,7 +39,6 @@ describe('addresses of the screens', () => {
   });
 
   const cases: [path: string, names: string[], stack: string[], params: object | undefined][] = [
-    ['/', ['App', 'Landing', 'Home'], ['Home'], undefined],
     ['/balance', ['App', 'Landing', 'Balance'], ['Home', 'Balance'], undefined],
     ['/home/settings/profile', ['App', 'Landing', 'Profile'], ['Home', 'Profile'], undefined],
     ['/settings', ['App', 'SettingsStack', 'Settings'], ['Settings'], undefined],
@@ -74,6 +73,16 @@ describe('addresses of the screens', () => {
     expect(decodeURIComponent(getPathFromState(state as never, config as never))).toBe(
       decodeURIComponent(path),
     );
+  });
+
+  it('/ is left to the worlds, each opening on its first screen, and is the address of Home', () => {
+    expect(parse('/')).toBeUndefined();
+    const home = {
+      routes: [
+        { name: 'App', state: { routes: [{ name: 'Landing', state: { routes: [{ name: 'Home' }] } }] } },
+      ],
+    };
+    expect(getPathFromState(home as never, config as never)).toBe('/');
   });
 
   const missing: [path: string, list: string[]][] = [

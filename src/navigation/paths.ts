@@ -136,6 +136,8 @@ export function linking(table: StackPaths = STACK_PATHS): LinkingOptions<RootSta
     prefixes: [SCHEME],
     config: linkingConfig(table),
     getStateFromPath(path, options) {
+      // The start page is each world's first screen: no parse, which costs the start.
+      if (path === '' || path === '/') return undefined;
       const state = parsePath(path, options);
       return state && (withParams(state, needed) as ReturnType<typeof parsePath>);
     },
