@@ -10,9 +10,9 @@ import { originSetting } from './origin';
 import { Outbox } from './outbox';
 import { clientError, refuse, registerReplies } from './replies';
 import { seed } from './seed';
-import { standInPages } from './standInPages';
 import { Context } from './service';
 import { defaults, type Settings } from './settings';
+import { standInPages } from './standInPages';
 import { registerWeb } from './web';
 
 export { API };

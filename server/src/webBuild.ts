@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+
 import { addServiceWorker, linkManifest } from './webShell';
 
 // A web build says what it is in dist/build.json: its kind (a release, or the

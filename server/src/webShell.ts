@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { generateSW } from 'workbox-build';
 
 // What makes the exported web app an installable one that starts without the

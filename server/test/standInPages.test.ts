@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { STAND_IN_PAGES } from '../src/standInPages';
 import { localBuildEnv } from '../src/start';
 import { start } from './helpers';

@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { linking, linkingConfig, STACK_PATHS } from './paths';
-import { TAB_STACKS } from './routes';
+import { routesOf, TABS } from './routes';
 
 const options = linking();
 const config = linkingConfig();
@@ -27,9 +27,13 @@ function opened(state: Level | undefined): { names: string[]; stack: string[]; p
 describe('addresses of the screens', () => {
   it('give every route of every stack exactly one address, and no two routes the same', () => {
     const all: string[] = [];
-    for (const [tab, routes] of Object.entries(TAB_STACKS)) {
-      const listed = STACK_PATHS[tab as keyof typeof TAB_STACKS].routes.map((r) => r.route);
-      expect([...listed].sort()).toEqual(Object.keys(routes).sort());
+    for (const [tab, { stack }] of Object.entries(TABS)) {
+      const listed = STACK_PATHS[tab as keyof typeof TABS].routes.map((r) => r.route);
+      expect([...listed].sort()).toEqual(
+        routesOf(stack)
+          .map((r) => r.name)
+          .sort(),
+      );
       const screens = (config.screens as Record<string, { screens: Record<string, object> }>)[
         tab === 'SignInStack' || tab === 'SignUpStack' ? 'Auth' : 'App'
       ]!.screens[tab] as { screens: Record<string, string> };

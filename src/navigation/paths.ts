@@ -5,15 +5,16 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, TAB_STACKS } from './routes';
+import { TABS, type ParamListOf, type RootStackParamList, type TabName } from './routes';
 
 // Every screen's address: in the browser's address bar, and behind the phones'
 // links of the app's scheme ("tarvo://balance"). Each stack lists its routes
 // with their paths; a route that needs parameters names them and the list that
 // leads to it, which an address without them opens instead.
 
-type Stacks = typeof TAB_STACKS;
-type Tab = keyof Stacks;
+type Tab = TabName;
+/** The route names of the stack inside a tab. */
+type RoutesOf<T extends Tab> = keyof ParamListOf<(typeof TABS)[T]['stack']> & string;
 
 export type RoutePath<Route extends string = string> = {
   route: Route;
@@ -24,7 +25,7 @@ export type RoutePath<Route extends string = string> = {
   without?: string;
 };
 
-type StackPaths = { [T in Tab]: { base: string; routes: RoutePath<keyof Stacks[T] & string>[] } };
+type StackPaths = { [T in Tab]: { base: string; routes: RoutePath<RoutesOf<T>>[] } };
 
 /** The settings screens, of which the home stack and the settings tab each hold a copy. */
 const ACCOUNT = [
@@ -74,12 +75,10 @@ export const STACK_PATHS: StackPaths = {
   },
 };
 
-/** The tabs of each world, in tab-bar order, each starting on its first. */
-const WORLDS: Record<keyof RootStackParamList, Tab[]> = {
-  Auth: ['SignInStack', 'SignUpStack'],
-  App: ['Contact', 'Landing', 'ShopStack', 'SettingsStack'],
-};
-const FIRST_TAB: Record<keyof RootStackParamList, Tab> = { Auth: 'SignInStack', App: 'Landing' };
+type World = keyof RootStackParamList;
+/** The tab each world opens on. */
+const FIRST_TAB: Record<World, Tab> = { Auth: 'SignInStack', App: 'Landing' };
+const tabsOf = (world: World) => (Object.keys(TABS) as Tab[]).filter((tab) => TABS[tab].world === world);
 
 type Screens = NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'];
 
@@ -95,7 +94,7 @@ export function linkingConfig(table: StackPaths = STACK_PATHS): { screens: Scree
   };
   const world = (name: keyof RootStackParamList) => ({
     initialRouteName: FIRST_TAB[name],
-    screens: Object.fromEntries(WORLDS[name].map((tab) => [tab, stack(tab)])),
+    screens: Object.fromEntries(tabsOf(name).map((tab) => [tab, stack(tab)])),
   });
   return { screens: { App: world('App'), Auth: world('Auth') } as Screens };
 }
