@@ -30,6 +30,9 @@ test.beforeEach(async ({ app, context }) => {
   // The dashboard's own parts all came while online.
   await expect(app.getByTestId('ad-1')).toBeVisible();
   await context.setOffline(true);
+  // The app says so; its message is gone before the screen under it is left.
+  await expect(app.getByText('No Internet Connection')).toBeVisible();
+  await expect(app.getByText('No Internet Connection')).toBeHidden();
 });
 
 test('screens opened offline show a notice, and load once the connection is back', async ({

@@ -87,7 +87,8 @@ export async function makeProfile(
 
 /**
  * Opens the app signed in as the profile, as if it had signed in earlier: the
- * session record is stored where the web build keeps it, then the page reloads.
+ * session record is stored where the web build keeps it, then the app opens
+ * anew at its start page (a reload would stay on the screen shown).
  */
 export async function openSignedIn(page: Page, profile: Profile, extra: object = {}): Promise<void> {
   const record = {
@@ -104,5 +105,5 @@ export async function openSignedIn(page: Page, profile: Profile, extra: object =
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   });
   await page.evaluate((value) => window.localStorage.setItem('persist_user', value), stored);
-  await page.reload();
+  await page.goto(new URL('/', page.url()).href);
 }
