@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Card, Divider, Surface, Text } from 'react-native-paper';
