@@ -16,7 +16,6 @@ import {
 } from 'react-leaflet';
 import { View } from 'react-native';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 // Natural Earth's countries at 1:110m (public domain), as TopoJSON.
 import countries from 'world-atlas/countries-110m.json';
 
@@ -46,7 +45,10 @@ addStylesheet('/map/theme.css');
 L.Icon.Default.imagePath = `${ASSETS}images/`;
 
 // Without a tile address the map draws its own base: land and borders on the sea, and a grid.
-type Topo = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+// The data's shape, as the topology reader's own signatures give it.
+type Topology = Parameters<typeof mesh>[0];
+type Shapes = Extract<NonNullable<Parameters<typeof mesh>[1]>, { type: 'GeometryCollection' }>;
+type Topo = Topology & { objects: { countries: Shapes; land: Shapes } };
 const world = countries as unknown as Topo;
 const LAND = feature(world, world.objects.land);
 const BORDERS = mesh(world, world.objects.countries, (a, b) => a !== b);
