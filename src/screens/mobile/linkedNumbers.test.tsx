@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 
 import { renderScreen } from '../../../test/render';
 import { answer } from '../../../test/service';
-import { login, logout } from '../../core/session/record';
-import { store } from '../../core/session/store';
+import { signIn } from '../../../test/session';
 import { Airtime } from './Airtime';
 import { Balance } from './Balance';
 import { Bundles } from './Bundles';
@@ -15,16 +14,12 @@ const NO_TEXT = JSON.parse('{"toString":false,"valueOf":{}}');
 
 describe('the prepaid-line screens with linked numbers that are not text', () => {
   beforeEach(() => {
-    store.dispatch(logout());
-    store.dispatch(
-      login({
-        token: 't',
-        tarvoMobile: [
-          { phone: NO_TEXT, phone_verified: 1, data_manager: 0 },
-          { phone: 254747100002, phone_verified: 1, data_manager: 0 },
-        ],
-      }),
-    );
+    signIn({
+      tarvoMobile: [
+        { phone: NO_TEXT, phone_verified: 1, data_manager: 0 },
+        { phone: 254747100002, phone_verified: 1, data_manager: 0 },
+      ],
+    });
     answer('mobile/balance', { status: 'error' });
     answer('mobile/bundles_alt', { status: 'error' });
   });
