@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { addServiceWorker, linkManifest } from './webShell';
+import { addServiceWorker, hintStartScripts, linkManifest } from './webShell';
 
 // A web build says what it is in dist/build.json: its kind (a release, or the
 // journeys' build with the push emitter), a fingerprint of the sources it was
@@ -125,6 +125,7 @@ export async function buildWeb(
   );
   if (run.status !== 0) throw new Error(`expo export failed (${run.status ?? run.signal})`);
   linkManifest(dist);
+  hintStartScripts(dist);
   const kept = await addServiceWorker(dist);
   console.log(
     `Service worker: ${kept.count} files, ${(kept.size / 1e6).toFixed(1)} MB kept for offline starts`,

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -24,6 +24,37 @@ export function linkManifest(dist: string): void {
   const html = readFileSync(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
   writeFileSync(file, html.replace('</head>', `${HEAD}</head>`));
+}
+
+/** Asks the browser to compile a script's functions while it streams in, off the page's thread. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The scripts index.html loads to start the app, as paths under `dist`. */
+export function startScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]!);
+}
+
+/**
+ * Marks the start scripts for eager compilation. Almost all of their module
+ * code runs before the first screen, and compiled lazily it is compiled on the
+ * page's thread the first time each function runs; the browser compiles a
+ * marked script on a background thread as it arrives. A source map, if any, is
+ * moved down the one line the mark takes.
+ */
+export function hintStartScripts(dist: string): string[] {
+  const scripts = startScripts(dist);
+  for (const script of scripts) {
+    const file = join(dist, script);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+  return scripts;
 }
 
 /**
