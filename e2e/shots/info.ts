@@ -17,7 +17,8 @@ async function standIns(page: Page) {
     await page.route(pattern, (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: `<body style="font-family:sans-serif">${body}</body>`,
+        // Like the service's own stand-ins, a page with a dark face, to show that it follows the theme.
+        body: `<meta name="color-scheme" content="light dark"><body style="font-family:sans-serif">${body}</body>`,
       }),
     );
   }
