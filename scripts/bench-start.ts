@@ -18,7 +18,7 @@ import {
 // built as production exports, served alike, and loaded in turn in headless
 // Chromium with the CPU slowed down, each load in a fresh browser context.
 //
-//   npm run bench:start [-- --loads 15] [-- --no-build] [-- --only 'signed out']
+//   npm run bench:start [-- --loads 15] [-- --no-build] [-- --hint-floor] [-- --only 'signed out']
 
 const loads = loadsGiven(15);
 

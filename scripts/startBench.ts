@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startService } from '../server/src/app';
 import { buildWeb } from '../server/src/webBuild';
+import { hintStartScripts } from '../server/src/webShell';
 import { serializeSession } from '../src/core/session/persistence';
 import { login, userReducer, type SessionReply } from '../src/core/session/record';
 
@@ -46,12 +47,18 @@ export function exportWeb(project: string, dir: string) {
   if (run.status !== 0) throw new Error(`expo export failed in ${project}`);
 }
 
-/** Builds the app as a release, as shipped, and exports the floor, unless told not to. */
+/**
+ * Builds the app as a release, as shipped, and exports the floor, unless told
+ * not to. `--hint-floor` marks the floor's start scripts for eager compilation
+ * as the release build marks the app's, which leaves in the ratio only what
+ * the app's own code adds.
+ */
 async function buildBoth() {
   if (args.includes('--no-build')) return;
   console.log(`building ${appDist.replace(root + '/', '')} …`);
   await buildWeb('release', appDist);
   exportWeb(resolve(root, 'bench', 'floor'), floorDist);
+  if (args.includes('--hint-floor')) hintStartScripts(floorDist);
 }
 
 /** The session record as the web build stores it, for a profile that signed in earlier. */

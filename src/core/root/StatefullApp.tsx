@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { onNotificationReceived, onNotificationTapped } from '../../platform/push';
 import { useFeedbackInset } from '../feedback/feedbackInset';
-import { fontFaces } from '../theme/fonts';
+import { startFaces } from '../theme/fonts';
 import { FONT, themeFor } from '../theme/themes';
 import { notificationCommonHandler, notificationNavigationHandler } from './notificationHandlers';
 import { OfflineNotice } from './OfflineNotice';
@@ -23,7 +23,7 @@ const FLOATING_MARGIN = 10;
 
 /** The app once the session is back: theme, fonts, navigators, notices and the notification listeners. */
 export function StatefullApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const [fontsLoaded, fontError] = useFonts(startFaces);
   const theme = themeFor(useColorScheme());
   // Without the faces the app still draws, in the system font.
   const ready = fontsLoaded || fontError !== null;

@@ -1,3 +1,5 @@
+import Feather from '@expo/vector-icons/Feather';
+
 import { FONT } from './themes';
 
 // The faces ship inside an npm package, so nothing is downloaded at run time.
@@ -6,3 +8,10 @@ export const fontFaces = {
   [FONT.bold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
   [FONT.light]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_300Light.ttf'),
 };
+
+/**
+ * What the app waits for before its first screen: the text faces and the tab
+ * bar's icon face. In a browser a face added once text is drawn makes every
+ * face of the page load again and every text be laid out again.
+ */
+export const startFaces = { ...fontFaces, ...Feather.font };
