@@ -164,3 +164,32 @@ test('About shows the version that requests carry as appversion', async ({ app }
   await expect(app.getByText('About Us')).toBeVisible();
   await expect(app.getByText(`App Version: ${appversion}`)).toBeVisible();
 });
+
+// A page with a dark face and no background of its own shows it on the dark theme;
+// one with a light face only gets the white the browser puts behind it.
+for (const [face, head, text] of [
+  ['a dark face', '<meta name="color-scheme" content="light dark">', 'rgb(255, 255, 255)'],
+  ['a light face only', '', 'rgb(0, 0, 0)'],
+] as const) {
+  test(`in the dark theme the FAQ frame shows a page with ${face} as it is`, async ({ app }) => {
+    await app
+      .context()
+      .route('https://www.tarvo.co.ke/faq-min**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: `${head}<p>Answers</p>` }),
+      );
+    await app.emulateMedia({ colorScheme: 'dark' });
+    await signIn(app, 'Nyambura');
+    await settingsMenu(app);
+    await openRow(app, 'FAQ');
+    const answers = app.frameLocator('iframe[title="FAQ"]').getByText('Answers');
+    await expect(answers).toBeVisible();
+    expect(
+      await answers.evaluate(
+        (el) => el.ownerDocument.defaultView?.matchMedia('(prefers-color-scheme: dark)').matches,
+      ),
+    ).toBe(true);
+    expect(await answers.evaluate((el) => getComputedStyle(el).color)).toBe(text);
+    const frame = app.getByTestId('web-page');
+    expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  });
+}

@@ -7,7 +7,8 @@ import type { Shots } from './types';
 const STAND_INS: Record<string, string> = {
   'https://shop.tarvo.co.ke/**':
     '<h1>Tarvo Shop</h1><p>Phones, routers and SIM cards, delivered across Kenya.</p>',
-  'https://www.tarvo.co.ke/faq-min**': `<h1>Frequently asked questions</h1>
+  // The FAQ has a dark face, the shop none: the dark pictures show the frame with both.
+  'https://www.tarvo.co.ke/faq-min**': `<meta name="color-scheme" content="light dark"><h1>Frequently asked questions</h1>
     <h2>How do I check my balance?</h2><p>Open Check Balance on the home screen and pick your number.</p>
     <h2>How do I pay my Tarvo Fixed bill?</h2><p>Open Invoices, pick the bill and pay it through M-PESA.</p>`,
 };
@@ -17,8 +18,7 @@ async function standIns(page: Page) {
     await page.route(pattern, (route) =>
       route.fulfill({
         contentType: 'text/html',
-        // Like the service's own stand-ins, a page with a dark face, to show that it follows the theme.
-        body: `<meta name="color-scheme" content="light dark"><body style="font-family:sans-serif">${body}</body>`,
+        body: `<body style="font-family:sans-serif">${body}</body>`,
       }),
     );
   }

@@ -14,5 +14,7 @@ export default function WebPage({ uri, title, style }: WebPageProps) {
   );
 }
 
-// A page without a background of its own shows on white, as in a browser, not on the dark theme.
-const frame: CSSProperties = { border: 0, width: '100%', height: '100%', backgroundColor: '#fff' };
+// No background of the frame's own: as in a browser tab, a page with a dark face
+// and no background of its own shows on the dark theme, and one with a light
+// face only on the white the browser puts behind a page whose face differs.
+const frame: CSSProperties = { border: 0, width: '100%', height: '100%' };
