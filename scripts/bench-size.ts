@@ -5,6 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startScripts } from '../server/src/webShell';
+
 // Kilobytes of 1000 bytes: the stricter reading of the budget.
 const BUDGET_KB = 600;
 const dist = resolve(__dirname, '..', process.argv[2] ?? 'dist');
@@ -13,14 +15,13 @@ const scripts = join(dist, '_expo', 'static', 'js', 'web');
 const kb = (bytes: number) => (bytes / 1000).toFixed(1).padStart(7) + ' kB';
 
 function main(): number {
-  let html: string;
+  let entry: Set<string>;
   try {
-    html = readFileSync(join(dist, 'index.html'), 'utf8');
+    entry = new Set(startScripts(dist).map((script) => basename(script)));
   } catch {
     console.error(`No web build in ${dist}: run npm run build:web first`);
     return 2;
   }
-  const entry = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => basename(m[1])));
   const files = readdirSync(scripts).filter((f) => f.endsWith('.js'));
   const size = (f: string) => gzipSync(readFileSync(join(scripts, f))).length;
   const first = files.filter((f) => entry.has(f));
