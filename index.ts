@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/core/root/App';
+import { App } from './src/app/App';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 
 registerRootComponent(App);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { StatefullApp } from '../src/core/root/StatefullApp';
+import { StatefullApp } from '../src/app/StatefullApp';
 import { login, logout, type SessionReply } from '../src/core/session/record';
 import { store } from '../src/core/session/store';
 import { navigationRef } from '../src/navigation/openRoute';

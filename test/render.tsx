@@ -12,10 +12,10 @@ import FlashMessage from 'react-native-flash-message';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { PAPER_SETTINGS } from '../src/core/root/paperSettings';
-import { SessionExpiryNotice } from '../src/core/root/SessionExpiryNotice';
+import { SessionExpiryNotice } from '../src/app/SessionExpiryNotice';
 import { store } from '../src/core/session/store';
 import { lightTheme } from '../src/core/theme/themes';
+import { PAPER_SETTINGS } from '../src/ui/paperSettings';
 import { server, SERVICE } from './service';
 
 /** The navigation of the last `renderScreen`, for moving around and reading where the user is. */

@@ -8,11 +8,11 @@ import { useColorScheme, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { PAPER_SETTINGS } from '../../src/core/root/paperSettings';
 import { persistor, store } from '../../src/core/session/store';
 import { fontFaces } from '../../src/core/theme/fonts';
 import { styles } from '../../src/core/theme/styles';
 import { themeFor } from '../../src/core/theme/themes';
+import { PAPER_SETTINGS } from '../../src/ui/paperSettings';
 
 // The least an app on this stack can start with: the session store and its
 // restore, the fonts, the themed control set and a navigation container, with

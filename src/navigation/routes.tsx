@@ -11,8 +11,8 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import { LogoTitle, NotificationBell } from '../screens/home/homeHeader';
 import { ClearNotificationsButton } from '../screens/notifications/ClearNotificationsButton';
-import { LogoTitle, NotificationBell } from './homeHeader';
 import { first, later, type ScreenGetter } from './later';
 import type { IconName } from './options';
 

@@ -3,13 +3,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Platform, StyleSheet } from 'react-native';
 
-import { act$, renderApp, shownStack } from '../../../test/app';
-import { navigationRef } from '../../navigation/openRoute';
-import { openInAppBrowser } from '../../platform/inAppBrowser';
-import { showFeedback } from '../feedback/feedback';
-import { store } from '../session/store';
+import { act$, renderApp, shownStack } from '../../test/app';
+import { showFeedback } from '../core/feedback/feedback';
+import { store } from '../core/session/store';
+import { navigationRef } from '../navigation/openRoute';
+import { openInAppBrowser } from '../platform/inAppBrowser';
 
-jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
+jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
 
 /** Delivers a tap through the listener the app registered. */
 function tap(data: Record<string, unknown> | undefined) {

@@ -5,8 +5,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Text, useTheme } from 'react-native-paper';
 
-import { useSession } from '../core/session/store';
-import type { HomeStackParamList } from './routes';
+import { useSession } from '../../core/session/store';
+import type { HomeStackParamList } from '../../navigation/routes';
 
 type HomeNavigation = NativeStackNavigationProp<HomeStackParamList>;
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { showFeedback } from '../feedback/feedback';
-import { onSessionExpired } from '../service/sessionExpiry';
+import { showFeedback } from '../core/feedback/feedback';
+import { onSessionExpired } from '../core/service/sessionExpiry';
 
 /** Tells the user each time a reply has signed them out; draws nothing. */
 export function SessionExpiryNotice() {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { watchConnectivity } from '../../platform/connectivity';
-import { showFeedback } from '../feedback/feedback';
+import { showFeedback } from '../core/feedback/feedback';
+import { watchConnectivity } from '../platform/connectivity';
 
 /** Says so each time the device reports no connection; draws nothing. */
 export function OfflineNotice() {

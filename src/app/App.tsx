@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 
-import { startCrashReporter } from '../../platform/crashReporter';
-import { persistor, store } from '../session/store';
+import { persistor, store } from '../core/session/store';
+import { startCrashReporter } from '../platform/crashReporter';
 import { StatefullApp } from './StatefullApp';
 
 startCrashReporter();

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { openLink } from '../../navigation/openLink';
-import { openRouteFromRoot } from '../../navigation/openRoute';
-import type { PushContent } from '../../platform/push';
-import { notificationPresent } from '../session/record';
-import { store } from '../session/store';
+import { notificationPresent } from '../core/session/record';
+import { store } from '../core/session/store';
+import { openLink } from '../navigation/openLink';
+import { openRouteFromRoot } from '../navigation/openRoute';
+import type { PushContent } from '../platform/push';
 
 /** Every notification, arrived or tapped, sets the unread mark. */
 export function notificationCommonHandler(): void {

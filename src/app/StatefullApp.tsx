@@ -6,14 +6,14 @@ import { useColorScheme } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { PaperProvider } from 'react-native-paper';
 
-import { RootNavigator } from '../../navigation/RootNavigator';
-import { onNotificationReceived, onNotificationTapped } from '../../platform/push';
-import { useFeedbackInset } from '../feedback/feedbackInset';
-import { startFaces } from '../theme/fonts';
-import { FONT, themeFor } from '../theme/themes';
+import { useFeedbackInset } from '../core/feedback/feedbackInset';
+import { startFaces } from '../core/theme/fonts';
+import { FONT, themeFor } from '../core/theme/themes';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { onNotificationReceived, onNotificationTapped } from '../platform/push';
+import { PAPER_SETTINGS } from '../ui/paperSettings';
 import { notificationCommonHandler, notificationNavigationHandler } from './notificationHandlers';
 import { OfflineNotice } from './OfflineNotice';
-import { PAPER_SETTINGS } from './paperSettings';
 import { SessionExpiryNotice } from './SessionExpiryNotice';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
