@@ -8,12 +8,9 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const TESTS = ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
-// The layers, bottom up: platform, core, ui, screens, navigation; core/root composes
-// them all. Each zone names what its files may not import.
-const CORE_LAYERS = fs
-  .readdirSync(path.join(__dirname, 'src/core'), { withFileTypes: true })
-  .filter((entry) => entry.name !== 'root')
-  .map((entry) => `./src/core/${entry.name}`);
+// The layers, bottom up: platform, core, ui, screens, navigation; the root in
+// src/app/ composes them all and nothing imports it. Each zone names what its
+// files may not import.
 const SUBSYSTEMS = fs
   .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -22,22 +19,22 @@ const SUBSYSTEMS = fs
 const zones = [
   {
     target: './src/platform',
-    from: ['./src/core/root', './src/ui', './src/screens', './src/navigation'],
+    from: ['./src/app', './src/ui', './src/screens', './src/navigation'],
     message: 'The platform layer is the bottom one: it may import only core settings.',
   },
   {
-    target: CORE_LAYERS,
-    from: ['./src/core/root', './src/ui', './src/screens', './src/navigation'],
+    target: './src/core',
+    from: ['./src/app', './src/ui', './src/screens', './src/navigation'],
     message: 'Core serves the layers above it and never imports them; the root composes.',
   },
   {
     target: './src/ui',
-    from: ['./src/core/root', './src/screens', './src/navigation'],
+    from: ['./src/app', './src/screens', './src/navigation'],
     message: 'Shared controls know no screen and no navigator.',
   },
   {
     target: ['./src/screens', './src/navigation'],
-    from: './src/core/root',
+    from: './src/app',
     message: 'Only the root composes; nothing below it imports it.',
   },
   ...SUBSYSTEMS.map((subsystem) => ({

@@ -23,7 +23,8 @@ const IN = {
   service: 'src/core/service/device.ts',
   session: 'src/core/session/persistence.ts',
   feedback: 'src/core/feedback/feedback.ts',
-  root: 'src/core/root/App.tsx',
+  flags: 'src/core/flags.ts',
+  root: 'src/app/App.tsx',
   ui: 'src/ui/Logo.tsx',
   busyView: 'src/ui/Loading.tsx',
   navigation: 'src/navigation/openInTab.ts',
@@ -38,19 +39,22 @@ const IMPORT = 'no-restricted-imports';
 
 describe('layer zones', () => {
   it.each([
-    [IN.platform, '../core/root/App'],
+    [IN.platform, '../app/App'],
     [IN.platform, '../ui/Loading'],
     [IN.platform, '../screens/home/Home'],
     [IN.platform, '../navigation/routes'],
     [IN.service, '../../ui/Loading'],
     [IN.service, '../../navigation/routes'],
     [IN.session, '../../screens/home/Home'],
-    [IN.session, '../root/App'],
+    [IN.session, '../../app/App'],
     [IN.feedback, '../../ui/Loading'],
+    [IN.flags, '../app/notificationHandlers'],
+    [IN.flags, '../navigation/openRoute'],
     [IN.ui, '../screens/home/Home'],
     [IN.ui, '../navigation/routes'],
-    [IN.navigation, '../core/root/App'],
-    [IN.home, '../../core/root/App'],
+    [IN.ui, '../app/OfflineNotice'],
+    [IN.navigation, '../app/App'],
+    [IN.home, '../../app/App'],
     [IN.account, '../mobile/requests'],
     [IN.mobile, '../fixed/money'],
   ])('%s may not import %s', async (file, from) => {
@@ -58,7 +62,11 @@ describe('layer zones', () => {
   });
 
   it.each([
-    [IN.root, '../../navigation/RootNavigator'],
+    [IN.root, '../navigation/RootNavigator'],
+    [IN.root, '../screens/home/Home'],
+    [IN.root, '../ui/paperSettings'],
+    [IN.root, '../core/session/store'],
+    [IN.root, '../platform/push'],
     [IN.navigation, '../screens/home/Home'],
     [IN.account, './requests'],
     [IN.account, '../../ui/Loading'],
