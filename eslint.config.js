@@ -77,6 +77,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-e2e/*',
       'bench/out/*',
       'node_modules/*',
       '.expo/*',

@@ -3,12 +3,16 @@ import { once } from 'node:events';
 import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { buildDir, E2E_DIR } from '../server/src/buildDirs';
+import { readRecord } from '../server/src/webBuild';
 import { findLeaks, issuedSecrets, type Line } from './secrets';
 
 // One throwaway service for the whole run, serving the web build on a free port.
 // Its log is kept, and at the end of the run it must hold none of the secrets
 // the service issued.
 export default async function globalSetup() {
+  if (readRecord(buildDir('e2e'))?.kind !== 'e2e')
+    throw new Error(`No journeys' build in ${E2E_DIR}/: run npm run build:web:e2e first`);
   const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, 'serviceProcess.ts')], {
     cwd: resolve(__dirname, '..'),
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],

@@ -1,16 +1,16 @@
-import { resolve } from 'node:path';
-
 import { chromium, type Browser } from '@playwright/test';
 
 import { startService, type RunningService } from '../server/src/app';
+import { buildDir } from '../server/src/buildDirs';
+import type { BuildKind } from '../server/src/webBuild';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
-/** A throwaway service on a free port, serving the web build from `dist/`. */
-export async function startLocalService(): Promise<RunningService> {
+/** A throwaway service on a free port, serving the web build of `kind`. */
+export async function startLocalService(kind: BuildKind): Promise<RunningService> {
   const service = await startService({
     port: 0,
     dbPath: ':memory:',
-    distDir: resolve(__dirname, '..', 'dist'),
+    distDir: buildDir(kind),
     dev: true,
     printOutbox: false,
   });
@@ -20,8 +20,11 @@ export async function startLocalService(): Promise<RunningService> {
 }
 
 /** Runs a script's work in the system's Chromium against a throwaway local service. */
-export async function withLocalApp(work: (browser: Browser, url: string) => Promise<void>): Promise<void> {
-  const service = await startLocalService();
+export async function withLocalApp(
+  kind: BuildKind,
+  work: (browser: Browser, url: string) => Promise<void>,
+): Promise<void> {
+  const service = await startLocalService(kind);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     await work(browser, service.url);

@@ -15,7 +15,7 @@ async function main() {
     throw new Error(`No walk named ${unknown.join(', ')}: ${Object.keys(ALL_SHOTS).join(', ')}`);
   mkdirSync(out, { recursive: true });
   const failed: string[] = [];
-  await withLocalApp(async (browser, url) => {
+  await withLocalApp('e2e', async (browser, url) => {
     for (const colorScheme of ['light', 'dark'] as const) {
       for (const [name, walk] of Object.entries(ALL_SHOTS)) {
         if (only.length && !only.includes(name)) continue;

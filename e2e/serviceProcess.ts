@@ -1,10 +1,10 @@
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 
 import { API, buildService, contextOf } from '../server/src/app';
+import { buildDir } from '../server/src/buildDirs';
 import type { Secret } from './secrets';
 
-// The journeys' service, run in a process of its own so that its request log
+// The journeys' service, serving the journeys' build, run in a process of its own so that its request log
 // (what TARVO_LOG=1 turns on) is a stream the run can read. It notes every
 // secret it hands out, bearer tokens in replies and codes in the outbox, and
 // lists them at /dev/secrets for the leak checks.
@@ -12,7 +12,7 @@ import type { Secret } from './secrets';
 const secrets: Secret[] = [];
 const app = buildService({
   dbPath: ':memory:',
-  distDir: resolve(__dirname, '..', 'dist'),
+  distDir: buildDir('e2e'),
   dev: true,
   logger: true,
   printOutbox: false,

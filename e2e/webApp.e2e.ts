@@ -1,9 +1,10 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { buildDir } from '../server/src/buildDirs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { expect, serviceUrl, test } from './fixtures';
 import { makeProfile, openSignedIn } from './session';
@@ -16,7 +17,7 @@ test.use({
   expectedConsoleError: /net::ERR_INTERNET_DISCONNECTED/,
 });
 
-const DIST = resolve(__dirname, '..', 'dist');
+const DIST = buildDir('e2e');
 
 /** The files of the web build, by their paths inside it. */
 const filesOf = (dir: string): string[] =>

@@ -8,6 +8,7 @@ import type { Browser } from '@playwright/test';
 
 import { withLocalApp } from '../e2e/localApp';
 import { makeProfile, openSignedIn, type Profile } from '../e2e/session';
+import { buildDir } from '../server/src/buildDirs';
 import { DEFAULT_POSITION, getClosestMarkers, type AgentRecord } from '../src/screens/info/agents';
 
 const SIZES = [10, 10_000];
@@ -91,10 +92,9 @@ async function drawTime(
 }
 
 async function main() {
-  const dist = resolve(__dirname, '..', 'dist');
-  if (!existsSync(resolve(dist, 'index.html')))
+  if (!existsSync(resolve(buildDir('release'), 'index.html')))
     throw new Error('No web build: run `npm run build:web` first');
-  await withLocalApp(async (browser, url) => {
+  await withLocalApp('release', async (browser, url) => {
     const profile = await makeProfile({ name: 'Bench' });
     // One unmeasured opening, so that every measured one finds the chunks cached.
     await drawTime(browser, profile, url, agents(10));

@@ -1,15 +1,16 @@
-// Gzip sizes of the web build in dist/: the first bundle (what index.html loads
+// Gzip sizes of the web build (the release, or with --e2e the journeys'): the first bundle (what index.html loads
 // before anything shows) and each chunk loaded later on demand. Fails when the
 // first bundle passes its budget, so that start-up stays light.
 import { readdirSync, readFileSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { buildDirOf } from '../server/src/buildDirs';
 import { startScripts } from '../server/src/webShell';
 
 // Kilobytes of 1000 bytes: the stricter reading of the budget.
 const BUDGET_KB = 600;
-const dist = resolve(__dirname, '..', process.argv[2] ?? 'dist');
+const dist = buildDirOf(process.argv.slice(2));
 const scripts = join(dist, '_expo', 'static', 'js', 'web');
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1).padStart(7) + ' kB';
@@ -19,7 +20,7 @@ function main(): number {
   try {
     entry = new Set(startScripts(dist).map((script) => basename(script)));
   } catch {
-    console.error(`No web build in ${dist}: run npm run build:web first`);
+    console.error(`No web build in ${dist}: run npm run build:web (or build:web:e2e) first`);
     return 2;
   }
   const files = readdirSync(scripts).filter((f) => f.endsWith('.js'));
@@ -27,7 +28,7 @@ function main(): number {
   const first = files.filter((f) => entry.has(f));
   const later = files.filter((f) => !entry.has(f)).sort();
   if (first.length === 0) {
-    console.error('index.html loads none of the scripts in dist/: is the build complete?');
+    console.error(`index.html loads none of the scripts in ${dist}: is the build complete?`);
     return 2;
   }
 

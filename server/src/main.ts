@@ -1,21 +1,28 @@
 import { resolve } from 'node:path';
 
 import { startService, type RunningService } from './app';
+import { buildDir } from './buildDirs';
 import { settingsFromEnv } from './environment';
 import { DEMO_EMAIL } from './seed';
 
+/** The port and address to listen on, from PORT and HOST. */
+export function listenAddress(env: NodeJS.ProcessEnv): { port: number; host: string } {
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  return { port, host: env.HOST ?? '127.0.0.1' };
+}
+
 /** Starts the service from the environment and prints where to find it. */
 export async function main(): Promise<RunningService> {
-  const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const { port, host } = listenAddress(process.env);
   const dbPath = process.env.TARVO_DB ?? '.data/tarvo.sqlite';
   const dev = process.env.NODE_ENV !== 'production';
   const service = await startService({
     port,
-    host: process.env.HOST ?? '127.0.0.1',
+    host,
     dbPath: dbPath === ':memory:' ? dbPath : resolve(dbPath),
-    distDir: resolve(process.env.TARVO_DIST ?? 'dist'),
+    distDir: buildDir('release'),
     dev,
     logger: process.env.TARVO_LOG === '1',
     ...(process.env.TARVO_PUBLIC_URL ? { publicUrl: process.env.TARVO_PUBLIC_URL } : {}),

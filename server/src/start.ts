@@ -1,8 +1,9 @@
-import { resolve } from 'node:path';
+import { createServer } from 'node:net';
 
-import { main } from './main';
+import { buildDir } from './buildDirs';
+import { listenAddress, main } from './main';
 import { STAND_IN_PAGES } from './standInPages';
-import { buildWeb, readRecord, recordFor, ROOT, staleness } from './webBuild';
+import { buildWeb, readRecord, recordFor, staleness } from './webBuild';
 
 // `npm start`: a release build of the current sources, never the journeys' build
 // (which carries the push emitter), then the service that serves it.
@@ -32,8 +33,20 @@ export function localBuildEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   };
 }
 
+/** Listens on the service's port for a moment, so that a taken one is told before any build. */
+async function checkPort(): Promise<void> {
+  const { port, host } = listenAddress(process.env);
+  const probe = createServer();
+  await new Promise<void>((listening, failed) => {
+    probe.once('error', failed);
+    probe.listen(port, host, listening);
+  });
+  await new Promise((closed) => probe.close(closed));
+}
+
 async function start() {
-  const dist = resolve(ROOT, process.env.TARVO_DIST ?? 'dist');
+  await checkPort();
+  const dist = buildDir('release');
   const env = localBuildEnv(process.env);
   const why = staleness(readRecord(dist), recordFor('release', env));
   if (why) {

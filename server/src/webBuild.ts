@@ -1,11 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 
+import { ROOT } from './buildDirs';
 import { addServiceWorker, hintStartScripts, linkManifest } from './webShell';
 
-// A web build says what it is in dist/build.json: its kind (a release, or the
+export { ROOT };
+
+// A web build says what it is in its build.json: its kind (a release, or the
 // journeys' build with the push emitter), a fingerprint of the sources it was
 // made from and one of the settings it carries. `npm start` serves a release of
 // the current sources with its own settings, and builds one whenever the record
@@ -14,7 +17,6 @@ import { addServiceWorker, hintStartScripts, linkManifest } from './webShell';
 export type BuildKind = 'release' | 'e2e';
 export type BuildRecord = { kind: BuildKind; sources: string; settings: string };
 
-export const ROOT = resolve(__dirname, '..', '..');
 export const RECORD = 'build.json';
 
 /** What a web build is made from. */
