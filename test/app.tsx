@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { StatefullApp } from '../src/app/StatefullApp';
+import { RestoredApp } from '../src/app/RestoredApp';
 import { login, logout, type SessionReply } from '../src/core/session/record';
 import { store } from '../src/core/session/store';
 import { navigationRef } from '../src/navigation/openRoute';
@@ -29,7 +29,7 @@ export async function renderApp(options: { signedIn?: boolean } = {}) {
   if (options.signedIn) store.dispatch(login(amina));
   const view = render(
     <Provider store={store}>
-      <StatefullApp />
+      <RestoredApp />
     </Provider>,
   );
   // The first draw of the whole app, on a cold cache, can take many seconds.

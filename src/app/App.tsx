@@ -3,12 +3,12 @@ import { Provider } from 'react-redux';
 
 import { persistor, store } from '../core/session/store';
 import { startCrashReporter } from '../platform/crashReporter';
-import { StatefullApp } from './StatefullApp';
+import { RestoredApp } from './RestoredApp';
 
 startCrashReporter();
 
 /** Nothing is drawn until the stored session is back. */
 export function App() {
   const restored = useSyncExternalStore(persistor.subscribe, persistor.isRestored);
-  return <Provider store={store}>{restored ? <StatefullApp /> : null}</Provider>;
+  return <Provider store={store}>{restored ? <RestoredApp /> : null}</Provider>;
 }

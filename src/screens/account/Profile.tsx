@@ -14,9 +14,9 @@ import { FormTextField } from '../../ui/FormTextField';
 import { Loading } from '../../ui/Loading';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { requiredText } from '../../ui/validation';
+import { AccountPage } from './AccountPage';
 import { MESSAGES } from './messages';
 import { updateProfileAsync, type ProfileValues } from './requests';
-import { ViewCstm } from './ViewCstm';
 
 // Only the end of the text is looked at: nine to twelve digits, whatever is before them.
 const ENDS_IN_DIGITS = /\d{9,12}$/;
@@ -66,7 +66,7 @@ export function Profile() {
   const submit = schema.isValidSync(values) ? update : undefined;
 
   return (
-    <ViewCstm>
+    <AccountPage>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.form}>
         <Text variant="headlineMedium" style={local.title}>
           My Profile
@@ -98,7 +98,7 @@ export function Profile() {
           Update Profile
         </FButton>
       </ScrollView>
-    </ViewCstm>
+    </AccountPage>
   );
 }
 

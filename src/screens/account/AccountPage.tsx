@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-/** The account screens' page (a custom view): the theme's background with room of 20 at both sides. */
-export function ViewCstm({ children }: { children: ReactNode }) {
+/** The account screens' page: the theme's background with room of 20 at both sides. */
+export function AccountPage({ children }: { children: ReactNode }) {
   const theme = useTheme();
   return <View style={[local.page, { backgroundColor: theme.colors.background }]}>{children}</View>;
 }

@@ -22,7 +22,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const FLOATING_MARGIN = 10;
 
 /** The app once the session is back: theme, fonts, navigators, notices and the notification listeners. */
-export function StatefullApp() {
+export function RestoredApp() {
   const [fontsLoaded, fontError] = useFonts(startFaces);
   const theme = themeFor(useColorScheme());
   // Without the faces the app still draws, in the system font.
