@@ -14,7 +14,7 @@ import { useLinkedList } from './useLinkedList';
 
 /** The mobile numbers linked to the profile. */
 export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
-  const { items, busy, run, _loadData, askRemove, removeDialog } = useLinkedList<LinkedNumber>(
+  const { items, busy, run, reloadList, askRemove, removeDialog } = useLinkedList<LinkedNumber>(
     'tarvoMobile',
     {
       send: deleteNumberAsync,
@@ -29,7 +29,7 @@ export function TarvoMobile({ navigation }: AccountScreenProps<'TarvoMobile'>) {
       () => (on ? activateDataManager : deactivateDataManager)(replyText(record.phone)),
       { messages: on ? DATA_MANAGER_MESSAGES.activate : DATA_MANAGER_MESSAGES.deactivate },
     );
-    if (outcome?.kind === 'success') void _loadData();
+    if (outcome?.kind === 'success') void reloadList();
   };
 
   return (

@@ -52,13 +52,13 @@ export function VerifyForm(props: Props) {
   const code = useWatch({ control, name: 'verificationCode' });
 
   // Any reply, a refusal too, opens the code card; a failed request leaves the screen as it was.
-  const _requestNewCode = () =>
+  const requestNewCode = () =>
     run('requestCode', requestCode, {
       messages: codeMessages,
       view: (outcome) => outcome.kind !== 'failure' && setHasCode(true),
     });
 
-  const _verifyRequest = handleSubmit(({ verificationCode }) =>
+  const submitCode = handleSubmit(({ verificationCode }) =>
     run('confirmCode', () => confirmCode(verificationCode), {
       messages: confirmMessages,
       act: (outcome) => outcome.kind === 'success' && onVerified(),
@@ -71,7 +71,7 @@ export function VerifyForm(props: Props) {
       <Text variant="headlineSmall" style={local.heading}>
         {heading}
       </Text>
-      <FButton onPress={() => void _requestNewCode()} style={local.button} testID="request-code">
+      <FButton onPress={() => void requestNewCode()} style={local.button} testID="request-code">
         Request New Code
       </FButton>
       {hasCode ? (
@@ -83,13 +83,13 @@ export function VerifyForm(props: Props) {
               name="verificationCode"
               placeholder="Verification Code"
               keyboardType="numeric"
-              onSubmit={rule.isValidSync(code) ? _verifyRequest : undefined}
+              onSubmit={rule.isValidSync(code) ? submitCode : undefined}
               testID="code-input"
             />
             <Divider style={styles.spacingSmall} />
             <FButton
               disabled={!rule.isValidSync(code)}
-              onPress={() => void _verifyRequest()}
+              onPress={() => void submitCode()}
               testID="confirm-code"
             >
               Confirm Code

@@ -41,7 +41,7 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
   const { run, busy } = useScreenRequests(REQUESTS, { busy: true });
 
   // A failed reload leaves list and session as they were.
-  const _loadData = useCallback(
+  const reloadList = useCallback(
     () =>
       run('reload', () => loadProfileAsync(list), {
         view: (outcome) => outcome.kind === 'success' && setItems(outcome.data[list] as T[]),
@@ -53,8 +53,8 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
   // Focus comes with the first showing too, so this is also the first load.
   useFocusEffect(
     useCallback(() => {
-      void _loadData();
-    }, [_loadData]),
+      void reloadList();
+    }, [reloadList]),
   );
 
   const [visible, setVisible] = useState<'remove' | null>(null);
@@ -71,7 +71,7 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
     const name = chosen;
     void run('remove', () => removal.send(name), {
       messages: removal.messages,
-      act: (outcome) => outcome.kind === 'success' && _loadData(),
+      act: (outcome) => outcome.kind === 'success' && reloadList(),
     });
   };
 
@@ -82,5 +82,5 @@ export function useLinkedList<T>(list: LinkedList, removal: Removal) {
     onConfirm: remove,
   };
 
-  return { items, busy: busy.busy, run, _loadData, askRemove, removeDialog };
+  return { items, busy: busy.busy, run, reloadList, askRemove, removeDialog };
 }

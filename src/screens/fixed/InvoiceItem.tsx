@@ -13,11 +13,11 @@ type Props = {
   invoice: InvoiceRecord;
   mbr: string;
   onPay: (amount: number, mbr: string) => void;
-  onView: (invoiceId: unknown, mbr: string) => void;
+  onEmail: (invoiceId: unknown, mbr: string) => void;
 };
 
 /** One invoice: its amounts as received, "Pay" while a whole amount is owed, and "View" to have it e-mailed. */
-export const InvoiceItem = memo(function InvoiceItem({ invoice, mbr, onPay, onView }: Props) {
+export const InvoiceItem = memo(function InvoiceItem({ invoice, mbr, onPay, onEmail }: Props) {
   const theme = useTheme();
   const payable = payableAmount(invoice.Amount, invoice.PaidAmount);
   return (
@@ -47,7 +47,7 @@ export const InvoiceItem = memo(function InvoiceItem({ invoice, mbr, onPay, onVi
               Paid
             </FButton>
           )}
-          <FButton icon="book-open" onPress={() => onView(invoice.InvoiceID, mbr)} style={local.button}>
+          <FButton icon="book-open" onPress={() => onEmail(invoice.InvoiceID, mbr)} style={local.button}>
             View
           </FButton>
         </View>

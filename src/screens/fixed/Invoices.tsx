@@ -45,13 +45,13 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
   const flow = usePaymentFlow(CHAIN);
   const { start } = flow;
 
-  const _confirmPay = useCallback(
+  const confirmPayment = useCallback(
     (amount: number, forMbr: string) => start({ amount, mbr: forMbr }),
     [start],
   );
 
   // The prompt has already stored or cleared the remembered number as its switch says.
-  const _payBillRequest = (mpesaNo: string, { item }: Purchase<Payment>) =>
+  const payBill = (mpesaNo: string, { item }: Purchase<Payment>) =>
     void run('pay', () => payInvoice(item.amount, mpesaNo, linkedMbr(item.mbr)), {
       messages: MESSAGES.payInvoice,
       act: (outcome) =>
@@ -61,8 +61,8 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
         ),
     });
 
-  // Despite its name, asks the service to e-mail the invoice: nothing is downloaded.
-  const _downloadFile = useCallback(
+  // The invoice's "View" asks the service to e-mail it: nothing is downloaded.
+  const emailInvoiceCopy = useCallback(
     (invoiceId: unknown, forMbr: string) =>
       void run('email', () => emailInvoice(invoiceId, linkedMbr(forMbr)), {
         messages: emailInvoiceMessages(replyText(invoiceId)),
@@ -83,7 +83,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
           initialNumToRender={3}
           keyExtractor={(invoice, index) => `${index}:${replyText(invoice.InvoiceID)}`}
           renderItem={({ item }) => (
-            <InvoiceItem invoice={item} mbr={mbr} onPay={_confirmPay} onView={_downloadFile} />
+            <InvoiceItem invoice={item} mbr={mbr} onPay={confirmPayment} onEmail={emailInvoiceCopy} />
           )}
           contentContainerStyle={refreshRoom.list}
           testID="invoice-list"
@@ -97,7 +97,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
       <AccountSelect value={mbr} onChange={choose} />
       <Divider />
       <View style={local.fill}>{content}</View>
-      <PaymentDialogs flow={flow} confirm={confirmPay} onPay={_payBillRequest} />
+      <PaymentDialogs flow={flow} confirm={confirmPay} onPay={payBill} />
     </View>
   );
 }

@@ -39,7 +39,7 @@ export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
     setVerified(isSet(linked.mbr_verified));
   };
 
-  const _requestStatement = () => {
+  const requestStatement = () => {
     const linked = findLinked(store.getState().user.tarvoFixed, mbr)?.mbr ?? mbr;
     void run('statement', () => emailStatement(value, linked), { messages: MESSAGES.emailStatement });
   };
@@ -54,7 +54,7 @@ export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
         <PeriodChoice value={value} onChange={setValue} />
         <Divider style={styles.spacingSmall} />
         <FButton
-          onPress={() => void _requestStatement()}
+          onPress={() => void requestStatement()}
           style={styles.spacingSmall}
           testID="generate-statement"
         >

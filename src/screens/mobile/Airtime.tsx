@@ -98,12 +98,12 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
   // The first linked number when the screen first shows; later changes to the list do not move it.
   const [msisdn] = useState(() => lineOf(store.getState().user.tarvoMobile[0]) ?? '');
 
-  const _confirmAirtime = ({ amount, msisdn: number }: Values) => {
+  const confirmAirtime = ({ amount, msisdn: number }: Values) => {
     flow.start({ airtime: amount, tarvoNo: number });
     Keyboard.dismiss();
   };
 
-  const _buyAirtimeRequest = (mpesaNo: string, { item }: Purchase<Order>) =>
+  const payAirtime = (mpesaNo: string, { item }: Purchase<Order>) =>
     void run('buyAirtime', () => buyAirtimeMpesa({ amount: item.airtime, mpesaNo, tarvoNo: item.tarvoNo }), {
       messages: MESSAGES.buyAirtimeMpesa,
       act: (outcome) => outcome.kind === 'success' && navigateFromReply(navigation, route.key, toHome),
@@ -121,7 +121,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
           right={accordionChevron}
           testID="section-mpesa"
         >
-          <AirtimeForm start={msisdn} value={value} onValueChange={setValue} onBuy={_confirmAirtime} />
+          <AirtimeForm start={msisdn} value={value} onValueChange={setValue} onBuy={confirmAirtime} />
         </List.Accordion>
         {guides().map((guide) => (
           <List.Accordion
@@ -141,7 +141,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
         ))}
       </ScrollView>
 
-      <PaymentDialogs flow={flow} confirm={confirmBuy} onPay={_buyAirtimeRequest} />
+      <PaymentDialogs flow={flow} confirm={confirmBuy} onPay={payAirtime} />
     </>
   );
 }

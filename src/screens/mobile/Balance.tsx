@@ -84,7 +84,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   });
   const { msisdn, verified, dataManager } = line;
 
-  const _getBalanceRequest = (n: string) => {
+  const loadBalance = (n: string) => {
     const record = store.getState().user.tarvoMobile.find((r) => replyText(r.phone) === n);
     if (!record) return;
     setLine((now) => ({
@@ -112,17 +112,17 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   // Only when the screen first shows.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts from here by design
-    if (first) _getBalanceRequest(replyText(first.phone));
+    if (first) loadBalance(replyText(first.phone));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const choose = (n: string | null) => {
     if (n === null) return;
     setLine((now) => ({ ...now, msisdn: n }));
-    _getBalanceRequest(n);
+    loadBalance(n);
   };
 
-  const _onToggleSwitch = () => {
+  const toggleDataManager = () => {
     const was = dataManager;
     setLine((now) => ({ ...now, dataManager: !was }));
     void run('dataManager', () => (was ? deactivateDataManager : activateDataManager)(msisdn), {
@@ -135,15 +135,15 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
     });
   };
 
-  const _cancelAutoRenewRequest = ({ bundle, tarvoNo }: Subject) =>
+  const cancelRenewal = ({ bundle, tarvoNo }: Subject) =>
     void run('cancelAutoRenew', () => cancelAutoRenew({ bundle, tarvoNo }), {
       messages: MESSAGES.cancelAutoRenew,
       view: (outcome, { begunSince }) => {
-        if (outcome.kind === 'success' && !begunSince('balance')) _getBalanceRequest(tarvoNo);
+        if (outcome.kind === 'success' && !begunSince('balance')) loadBalance(tarvoNo);
       },
     });
 
-  const _buyBundleRequest = (mpesaNo: string, { item, autoRenew }: Purchase<Subject>) =>
+  const payBundleAgain = (mpesaNo: string, { item, autoRenew }: Purchase<Subject>) =>
     void run(
       'buyBundleAgain',
       () =>
@@ -176,7 +176,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
       text: 'Unable to fetch Account Balance',
       button: 'Try Again',
       icon: 'refresh',
-      onPress: () => _getBalanceRequest(msisdn),
+      onPress: () => loadBalance(msisdn),
       testID: 'try-again',
     },
   ].find((n) => n !== false);
@@ -188,10 +188,10 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
       <BalanceView
         {...balance}
         dataManager={dataManager}
-        onToggleDataManager={_onToggleSwitch}
+        onToggleDataManager={toggleDataManager}
         onUnsubscribe={(bundle) => flow.start({ kind: 'cancelAutoRenew', bundle, tarvoNo: msisdn })}
         onBuyAgain={(bundle) => flow.start({ kind: 'buyAgain', bundle, tarvoNo: msisdn })}
-        onRefresh={() => _getBalanceRequest(msisdn)}
+        onRefresh={() => loadBalance(msisdn)}
       />
     );
   };
@@ -201,12 +201,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
       <NumberSelect value={msisdn} onChange={choose} testID="balance-number" />
       <Divider />
       <View style={styles.container}>{body()}</View>
-      <PaymentDialogs
-        flow={flow}
-        confirm={question}
-        onConfirmed={_cancelAutoRenewRequest}
-        onPay={_buyBundleRequest}
-      />
+      <PaymentDialogs flow={flow} confirm={question} onConfirmed={cancelRenewal} onPay={payBundleAgain} />
     </View>
   );
 }

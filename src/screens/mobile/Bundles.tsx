@@ -63,7 +63,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
   const names = useTallest(`${width}:${shownTitle}:${msisdn}`);
   const [hideBundleOptions, setHideBundleOptions] = useState(false);
 
-  const _fetchBundles = (n: string | null) =>
+  const loadCatalogue = (n: string | null) =>
     run('catalogue', () => fetchBundles(n), {
       messages: MESSAGES.fetchBundles,
       view: (outcome) => {
@@ -76,17 +76,17 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
     });
 
   useEffect(() => {
-    void _fetchBundles(msisdn);
+    void loadCatalogue(msisdn);
     // Only when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const choose = (n: string | null) => {
     setMsisdn(n);
-    void _fetchBundles(n);
+    void loadCatalogue(n);
   };
 
-  const _buyBundleAirtime = ({ item, autoRenew, tarvoNo }: Purchase<Json>) =>
+  const payFromAirtime = ({ item, autoRenew, tarvoNo }: Purchase<Json>) =>
     void run(
       'purchase',
       () => buyBundleAirtime({ bundle: item.bundle_code, autorenew: autoRenew, tarvoNo: tarvoNo ?? '' }),
@@ -95,7 +95,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
       },
     );
 
-  const _buyBundleRequest = (mpesaNo: string, { item, autoRenew, tarvoNo }: Purchase<Json>) =>
+  const payByMpesa = (mpesaNo: string, { item, autoRenew, tarvoNo }: Purchase<Json>) =>
     void run(
       'purchase',
       () =>
@@ -137,8 +137,8 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
         flow={flow}
         confirm={confirmBuy}
         numberStart={msisdn ?? ''}
-        onAirtime={_buyBundleAirtime}
-        onPay={_buyBundleRequest}
+        onAirtime={payFromAirtime}
+        onPay={payByMpesa}
       />
     </View>
   );
