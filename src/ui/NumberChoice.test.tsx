@@ -8,13 +8,13 @@ import * as yup from 'yup';
 import { renderScreen } from '../../test/render';
 import { login, logout } from '../core/session/record';
 import { store } from '../core/session/store';
-import { NumberChoice, type NumberChoiceValue } from './NumberChoice';
+import { NumberChoice, type NumberSource } from './NumberChoice';
 import { tarvoNumberRule } from './validation';
 
 const schema = yup.object({ msisdn: tarvoNumberRule() });
 
 function Form({ start = '', hideChoice = false }: { start?: string; hideChoice?: boolean }) {
-  const [value, setValue] = useState<NumberChoiceValue>(1);
+  const [source, setSource] = useState<NumberSource>('own');
   const { control } = useForm({
     mode: 'onTouched',
     resolver: yupResolver(schema),
@@ -23,7 +23,7 @@ function Form({ start = '', hideChoice = false }: { start?: string; hideChoice?:
   const msisdn = useWatch({ control, name: 'msisdn' });
   return (
     <>
-      <NumberChoice control={control} value={value} onValueChange={setValue} hideChoice={hideChoice} />
+      <NumberChoice control={control} source={source} onSourceChange={setSource} hideChoice={hideChoice} />
       <Text testID="form-msisdn">{msisdn}</Text>
     </>
   );

@@ -5,20 +5,20 @@ import { Divider, HelperText, TextInput } from 'react-native-paper';
 import { NumberSelect } from './NumberSelect';
 import { RadioChoice } from './RadioChoice';
 
-/** 1: one of the user's linked numbers ("My Number"); 2: any number typed ("Other Number"). */
-export type NumberChoiceValue = 1 | 2;
+/** Where the number comes from: one of the user's linked numbers ("My Number") or typed ("Other Number"). */
+export type NumberSource = 'own' | 'other';
 
-const CHOICES: { label: string; value: NumberChoiceValue; testID: string }[] = [
-  { label: 'My Number', value: 1, testID: 'choice-my-number' },
-  { label: 'Other Number', value: 2, testID: 'choice-other-number' },
+const CHOICES: { label: string; source: NumberSource; testID: string }[] = [
+  { label: 'My Number', source: 'own', testID: 'choice-my-number' },
+  { label: 'Other Number', source: 'other', testID: 'choice-other-number' },
 ];
 
 type Props<T extends FieldValues & { msisdn: string }> = {
   /** The form whose field `msisdn` holds the number to be served (see `tarvoNumberRule`). */
   control: Control<T>;
   /** The screen's choice; it is the screen's, so it outlives the form. */
-  value: NumberChoiceValue;
-  onValueChange: (value: NumberChoiceValue) => void;
+  source: NumberSource;
+  onSourceChange: (source: NumberSource) => void;
   /** Hides the two radio entries (the field of the current choice stays). */
   hideChoice?: boolean;
 };
@@ -29,8 +29,8 @@ type Props<T extends FieldValues & { msisdn: string }> = {
  */
 export function NumberChoice<T extends FieldValues & { msisdn: string }>({
   control,
-  value,
-  onValueChange,
+  source,
+  onSourceChange,
   hideChoice = false,
 }: Props<T>) {
   return (
@@ -38,12 +38,12 @@ export function NumberChoice<T extends FieldValues & { msisdn: string }>({
       {hideChoice ? null : (
         <>
           <View style={local.choices} accessibilityRole="radiogroup">
-            {CHOICES.map(({ label, value: choice, testID }) => (
+            {CHOICES.map(({ label, source: choice, testID }) => (
               <RadioChoice
                 key={choice}
                 label={label}
-                checked={value === choice}
-                onPress={() => onValueChange(choice)}
+                checked={source === choice}
+                onPress={() => onSourceChange(choice)}
                 style={local.choice}
                 testID={testID}
               />
@@ -57,7 +57,7 @@ export function NumberChoice<T extends FieldValues & { msisdn: string }>({
         name={'msisdn' as Path<T>}
         render={({ field: { onChange, onBlur, value: msisdn }, fieldState: { error } }) => (
           <>
-            {value === 1 ? (
+            {source === 'own' ? (
               <NumberSelect
                 value={msisdn}
                 onChange={(next) => {

@@ -31,7 +31,7 @@ export function PaymentDialogs<P>({
   const close = () => dispatch({ type: 'close' });
   const purchase = (tarvoNo = state.tarvoNo): Purchase<P> => ({
     item: item as P,
-    autoRenew: state.autoRenew,
+    renewal: state.renewal,
     tarvoNo,
   });
   const question = item === null ? { title: '', message: '', testID: 'confirm-dialog' } : confirm(item);
@@ -53,8 +53,8 @@ export function PaymentDialogs<P>({
           title="AutoRenew Bundle"
           message="Buy Once or Automatically renew bundle?"
           labels={['Autorenew', 'Buy Once']}
-          onCancel={() => dispatch({ type: 'renewal', autoRenew: 1 })}
-          onOk={() => dispatch({ type: 'renewal', autoRenew: 0 })}
+          onCancel={() => dispatch({ type: 'renewal', renewal: 'renew' })}
+          onOk={() => dispatch({ type: 'renewal', renewal: 'once' })}
           // A tap outside ends the purchase.
           onDismiss={close}
           testID="renewal-dialog"
@@ -64,9 +64,9 @@ export function PaymentDialogs<P>({
         <TarvoNumberDialog
           visible={step === 'number'}
           start={numberStart}
-          value={state.value}
-          onValueChange={(value) => dispatch({ type: 'value', value })}
-          ownNumberOnly={state.autoRenew === 1}
+          source={state.numberSource}
+          onSourceChange={(numberSource) => dispatch({ type: 'numberSource', numberSource })}
+          ownNumberOnly={state.renewal === 'renew'}
           onDismiss={close}
           onAirtime={(tarvoNo) => {
             close();

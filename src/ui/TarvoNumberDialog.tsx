@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import * as yup from 'yup';
 
 import { KeyboardDialog } from './KeyboardDialog';
-import { NumberChoice, type NumberChoiceValue } from './NumberChoice';
+import { NumberChoice, type NumberSource } from './NumberChoice';
 import { useOpenCount } from './useOpenCount';
 import { tarvoNumberRule } from './validation';
 
@@ -15,8 +15,8 @@ type Props = {
   visible: boolean;
   /** The number the form starts from at each opening. */
   start: string;
-  value: NumberChoiceValue;
-  onValueChange: (value: NumberChoiceValue) => void;
+  source: NumberSource;
+  onSourceChange: (source: NumberSource) => void;
   /** An auto-renewing purchase goes to one of the user's own numbers only. */
   ownNumberOnly: boolean;
   onDismiss: () => void;
@@ -40,8 +40,8 @@ export function TarvoNumberDialog({ visible, onDismiss, ...form }: Props) {
 
 function NumberForm({
   start,
-  value,
-  onValueChange,
+  source,
+  onSourceChange,
   ownNumberOnly,
   onAirtime,
   onMpesa,
@@ -62,14 +62,14 @@ function NumberForm({
         <ScrollView keyboardShouldPersistTaps="handled">
           <NumberChoice
             control={control}
-            value={value}
-            onValueChange={onValueChange}
+            source={source}
+            onSourceChange={onSourceChange}
             hideChoice={ownNumberOnly}
           />
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions style={local.actions}>
-        {value === 1 ? (
+        {source === 'own' ? (
           <Button onPress={fromAirtime} testID="from-airtime">
             From Airtime
           </Button>

@@ -11,7 +11,13 @@ const CHAINS: Record<string, PaymentChain<Item>> = {
   plain: {},
 };
 
-const START: PaymentState<Item> = { step: null, item: null, autoRenew: false, value: 2, tarvoNo: null };
+const START: PaymentState<Item> = {
+  step: null,
+  item: null,
+  renewal: 'not-offered',
+  numberSource: 'other',
+  tarvoNo: null,
+};
 
 /** The dialog open after each answer, and the state at the end. */
 function walk(chain: string, item: Item, answers: PaymentAction<Item>[]) {
@@ -27,7 +33,7 @@ function walk(chain: string, item: Item, answers: PaymentAction<Item>[]) {
 
 const ok = { type: 'ok' } as const;
 const close = { type: 'close' } as const;
-const renewal = (autoRenew: 0 | 1) => ({ type: 'renewal', autoRenew }) as const;
+const renewal = (choice: 'renew' | 'once') => ({ type: 'renewal', renewal: choice }) as const;
 const number = (tarvoNo: string) => ({ type: 'number', tarvoNo }) as const;
 
 describe('the payment chain', () => {
@@ -38,23 +44,23 @@ describe('the payment chain', () => {
       { renews: false },
       [ok, number('0747000001')],
       ['confirm', 'number', 'mpesa'],
-      { autoRenew: false, tarvoNo: '0747000001', value: 2 },
+      { renewal: 'not-offered', tarvoNo: '0747000001', numberSource: 'other' },
     ],
     [
       'bundles',
       '"Autorenew", back to "My Number"',
       { renews: true },
-      [ok, renewal(1), number('0747000002')],
+      [ok, renewal('renew'), number('0747000002')],
       ['confirm', 'renewal', 'number', 'mpesa'],
-      { autoRenew: 1, value: 1, tarvoNo: '0747000002' },
+      { renewal: 'renew', numberSource: 'own', tarvoNo: '0747000002' },
     ],
     [
       'bundles',
       '"Buy Once"',
       { renews: true },
-      [ok, renewal(0)],
+      [ok, renewal('once')],
       ['confirm', 'renewal', 'number'],
-      { autoRenew: 0 },
+      { renewal: 'once' },
     ],
     [
       'bundles',
@@ -62,7 +68,7 @@ describe('the payment chain', () => {
       { renews: true },
       [close],
       ['confirm', null],
-      { autoRenew: false },
+      { renewal: 'not-offered' },
     ],
     [
       'bundles',
@@ -76,9 +82,9 @@ describe('the payment chain', () => {
       'balance',
       '"Buy Again"',
       { renews: false },
-      [ok, renewal(1)],
+      [ok, renewal('renew')],
       ['confirm', 'renewal', 'mpesa'],
-      { autoRenew: 1 },
+      { renewal: 'renew' },
     ],
     [
       'balance',
@@ -86,16 +92,16 @@ describe('the payment chain', () => {
       { renews: false, confirmOnly: true },
       [ok],
       ['confirm', null],
-      { autoRenew: false },
+      { renewal: 'not-offered' },
     ],
-    ['plain', 'a plain payment', { renews: true }, [ok], ['confirm', 'mpesa'], { autoRenew: false }],
+    ['plain', 'a plain payment', { renews: true }, [ok], ['confirm', 'mpesa'], { renewal: 'not-offered' }],
     [
       'plain',
       'answers of dialogs that are not open',
       { renews: true },
-      [renewal(1), number('0747'), ok, ok],
+      [renewal('renew'), number('0747'), ok, ok],
       ['confirm', 'confirm', 'confirm', 'mpesa', 'mpesa'],
-      { autoRenew: false, tarvoNo: null },
+      { renewal: 'not-offered', tarvoNo: null },
     ],
   ])('%s, %s', (chain, _name, item, answers, steps, end) => {
     const walked = walk(chain, item, answers);
@@ -105,13 +111,13 @@ describe('the payment chain', () => {
 
   it('a new purchase starts afresh but keeps the number choice', () => {
     const reduce = paymentReducer(CHAINS.bundles);
-    const first = walk('bundles', { renews: true }, [ok, renewal(1), number('0747000002')]).state;
-    const again = reduce({ ...first, value: 2 }, { type: 'start', item: { renews: false } });
+    const first = walk('bundles', { renews: true }, [ok, renewal('renew'), number('0747000002')]).state;
+    const again = reduce({ ...first, numberSource: 'other' }, { type: 'start', item: { renews: false } });
     expect(again).toEqual({
       step: 'confirm',
       item: { renews: false },
-      autoRenew: false,
-      value: 2,
+      renewal: 'not-offered',
+      numberSource: 'other',
       tarvoNo: null,
     });
   });

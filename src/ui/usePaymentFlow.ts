@@ -1,13 +1,13 @@
 import { useCallback, useReducer, useState } from 'react';
 
 import { useRememberFlag } from './MpesaNumberPrompt';
-import type { NumberChoiceValue } from './NumberChoice';
+import type { NumberSource } from './NumberChoice';
 
 /** The dialogs of a payment, in the order they can come; one at a time is open. */
 export type PaymentStep = 'confirm' | 'renewal' | 'number' | 'mpesa';
 
-/** false: no renewal was offered; 1: "Autorenew"; 0: "Buy Once". */
-export type AutoRenew = false | 0 | 1;
+/** Whether a purchase renews: no renewal was offered, "Autorenew" or "Buy Once". */
+export type Renewal = 'not-offered' | 'renew' | 'once';
 
 /** Which dialogs a screen's payments pass through after the confirmation. */
 export type PaymentChain<P> = {
@@ -29,9 +29,9 @@ export type PaymentState<P> = {
   step: PaymentStep | null;
   /** What the open dialogs are about. */
   item: P | null;
-  autoRenew: AutoRenew;
+  renewal: Renewal;
   /** "My Number" or "Other Number": the screen's, so it outlives the number dialog's form. */
-  value: NumberChoiceValue;
+  numberSource: NumberSource;
   /** The number that receives the purchase, once chosen. */
   tarvoNo: string | null;
 };
@@ -39,12 +39,18 @@ export type PaymentState<P> = {
 export type PaymentAction<P> =
   | { type: 'start'; item: P }
   | { type: 'ok' }
-  | { type: 'renewal'; autoRenew: 0 | 1 }
+  | { type: 'renewal'; renewal: 'renew' | 'once' }
   | { type: 'number'; tarvoNo: string }
-  | { type: 'value'; value: NumberChoiceValue }
+  | { type: 'numberSource'; numberSource: NumberSource }
   | { type: 'close' };
 
-const INITIAL: PaymentState<never> = { step: null, item: null, autoRenew: false, value: 1, tarvoNo: null };
+const INITIAL: PaymentState<never> = {
+  step: null,
+  item: null,
+  renewal: 'not-offered',
+  numberSource: 'own',
+  tarvoNo: null,
+};
 
 /** The chain as a reducer: each answer closes its dialog and opens the next, or none. */
 export function paymentReducer<P>(chain: PaymentChain<P>) {
@@ -52,22 +58,20 @@ export function paymentReducer<P>(chain: PaymentChain<P>) {
   return (state: PaymentState<P>, action: PaymentAction<P>): PaymentState<P> => {
     switch (action.type) {
       case 'start':
-        return { ...state, step: 'confirm', item: action.item, autoRenew: false, tarvoNo: null };
+        return { ...state, step: 'confirm', item: action.item, renewal: 'not-offered', tarvoNo: null };
       case 'ok': {
         if (state.step !== 'confirm' || state.item === null) return state;
         if (chain.confirmOnly?.(state.item)) return { ...state, step: null };
         // A renewing purchase goes to one of the user's own numbers.
-        if (chain.renewal?.(state.item)) return { ...state, step: 'renewal', value: 1 };
-        return { ...state, step: afterRenewal, autoRenew: false };
+        if (chain.renewal?.(state.item)) return { ...state, step: 'renewal', numberSource: 'own' };
+        return { ...state, step: afterRenewal, renewal: 'not-offered' };
       }
       case 'renewal':
-        return state.step === 'renewal'
-          ? { ...state, step: afterRenewal, autoRenew: action.autoRenew }
-          : state;
+        return state.step === 'renewal' ? { ...state, step: afterRenewal, renewal: action.renewal } : state;
       case 'number':
         return state.step === 'number' ? { ...state, step: 'mpesa', tarvoNo: action.tarvoNo } : state;
-      case 'value':
-        return { ...state, value: action.value };
+      case 'numberSource':
+        return { ...state, numberSource: action.numberSource };
       case 'close':
         return { ...state, step: null };
     }
@@ -75,7 +79,7 @@ export function paymentReducer<P>(chain: PaymentChain<P>) {
 }
 
 /** What a payment's last step hands to the screen. */
-export type Purchase<P> = Pick<PaymentState<P>, 'autoRenew' | 'tarvoNo'> & { item: P };
+export type Purchase<P> = Pick<PaymentState<P>, 'renewal' | 'tarvoNo'> & { item: P };
 
 /**
  * A screen's payments: the dialog open now, what it is about, and the screen's

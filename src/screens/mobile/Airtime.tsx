@@ -17,7 +17,7 @@ import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { lineOf } from '../../ui/lines';
 import { Loading } from '../../ui/Loading';
-import { NumberChoice, type NumberChoiceValue } from '../../ui/NumberChoice';
+import { NumberChoice, type NumberSource } from '../../ui/NumberChoice';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
 import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
@@ -94,7 +94,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
   const { run, busy } = useScreenRequests(REQUESTS, { isLoading: false });
   const flow = usePaymentFlow(CHAIN);
   const [expanded, setExpanded] = useState(true);
-  const [value, setValue] = useState<NumberChoiceValue>(1);
+  const [source, setSource] = useState<NumberSource>('own');
   // The first linked number when the screen first shows; later changes to the list do not move it.
   const [msisdn] = useState(() => lineOf(store.getState().user.tarvoMobile[0]) ?? '');
 
@@ -121,7 +121,7 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
           right={accordionChevron}
           testID="section-mpesa"
         >
-          <AirtimeForm start={msisdn} value={value} onValueChange={setValue} onBuy={confirmAirtime} />
+          <AirtimeForm start={msisdn} source={source} onSourceChange={setSource} onBuy={confirmAirtime} />
         </List.Accordion>
         {guides().map((guide) => (
           <List.Accordion
@@ -148,13 +148,13 @@ export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
 
 type FormProps = {
   start: string;
-  value: NumberChoiceValue;
-  onValueChange: (value: NumberChoiceValue) => void;
+  source: NumberSource;
+  onSourceChange: (source: NumberSource) => void;
   onBuy: (values: Values) => void;
 };
 
 /** The purchase form; it lives while the "MPESA" section is open, so reopening starts it afresh. */
-function AirtimeForm({ start, value, onValueChange, onBuy }: FormProps) {
+function AirtimeForm({ start, source, onSourceChange, onBuy }: FormProps) {
   const { control, handleSubmit, formState } = useForm<Values>({
     mode: 'onTouched',
     resolver: yupResolver(schema),
@@ -162,7 +162,7 @@ function AirtimeForm({ start, value, onValueChange, onBuy }: FormProps) {
   });
   return (
     <View style={local.form}>
-      <NumberChoice control={control} value={value} onValueChange={onValueChange} />
+      <NumberChoice control={control} source={source} onSourceChange={onSourceChange} />
       <FormTextField
         control={control}
         name="amount"

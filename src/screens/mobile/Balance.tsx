@@ -143,7 +143,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
       },
     });
 
-  const payBundleAgain = (mpesaNo: string, { item, autoRenew }: Purchase<Subject>) =>
+  const payBundleAgain = (mpesaNo: string, { item, renewal }: Purchase<Subject>) =>
     void run(
       'buyBundleAgain',
       () =>
@@ -151,7 +151,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
           bundle: item.bundle,
           mpesaNo,
           tarvoNo: item.tarvoNo,
-          autorenew: autoRenew || 0,
+          renewal,
         }),
       { messages: MESSAGES.buyBundleAgainMpesa },
     );

@@ -86,20 +86,19 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
     void loadCatalogue(n);
   };
 
-  const payFromAirtime = ({ item, autoRenew, tarvoNo }: Purchase<Json>) =>
+  const payFromAirtime = ({ item, renewal, tarvoNo }: Purchase<Json>) =>
     void run(
       'purchase',
-      () => buyBundleAirtime({ bundle: item.bundle_code, autorenew: autoRenew, tarvoNo: tarvoNo ?? '' }),
+      () => buyBundleAirtime({ bundle: item.bundle_code, renewal, tarvoNo: tarvoNo ?? '' }),
       {
         messages: MESSAGES.buyBundleAirtime,
       },
     );
 
-  const payByMpesa = (mpesaNo: string, { item, autoRenew, tarvoNo }: Purchase<Json>) =>
+  const payByMpesa = (mpesaNo: string, { item, renewal, tarvoNo }: Purchase<Json>) =>
     void run(
       'purchase',
-      () =>
-        buyBundleMpesa({ bundle: item.bundle_code, autorenew: autoRenew, mpesaNo, tarvoNo: tarvoNo ?? '' }),
+      () => buyBundleMpesa({ bundle: item.bundle_code, renewal, mpesaNo, tarvoNo: tarvoNo ?? '' }),
       { messages: MESSAGES.buyBundleMpesa },
     );
 

@@ -30,19 +30,19 @@ const requests = [
   ['mobile/bundles_alt', () => fetchBundles(null), { msisdn: null }, catalogue],
   [
     'mobile/mpesa/bundle',
-    () => buyBundleMpesa({ bundle: 'D1', autorenew: false, mpesaNo: '712345678', tarvoNo: LINE }),
+    () => buyBundleMpesa({ bundle: 'D1', renewal: 'not-offered', mpesaNo: '712345678', tarvoNo: LINE }),
     { bundle: 'D1', autorenew: false, mpesaNo: '712345678', tarvoNo: LINE },
     null,
   ],
   [
     'mobile/mpesa/bundle/alt',
-    () => buyBundleAgainMpesa({ bundle: 'Daily 1GB', mpesaNo: '712345678', tarvoNo: LINE, autorenew: 0 }),
+    () => buyBundleAgainMpesa({ bundle: 'Daily 1GB', mpesaNo: '712345678', tarvoNo: LINE, renewal: 'once' }),
     { bundle: 'Daily 1GB', mpesaNo: '712345678', tarvoNo: LINE, autorenew: 0 },
     null,
   ],
   [
     'mobile/airtime/bundle',
-    () => buyBundleAirtime({ bundle: 'D1', autorenew: 1, tarvoNo: LINE }),
+    () => buyBundleAirtime({ bundle: 'D1', renewal: 'renew', tarvoNo: LINE }),
     { bundle: 'D1', autorenew: 1, tarvoNo: LINE },
     null,
   ],

@@ -1,7 +1,7 @@
 import type { Json } from '../../core/json';
 import { asObject, listMember, member, objectMember, type Outcome } from '../../core/service/outcome';
 import { serviceRequest } from '../../core/service/request';
-import type { AutoRenew } from '../../ui/usePaymentFlow';
+import type { Renewal } from '../../ui/usePaymentFlow';
 
 // The requests that read and change a prepaid line. Each is one call of the
 // request routine; the body fields go in the order the service expects them.
@@ -12,7 +12,9 @@ export type LineBalance = { airtime: Json; bundles: Json[]; products: Json[]; da
 /** One category of the catalogue: its title and its items, in reply order. */
 export type BundleGroup = { title: unknown; data: Json[] };
 
-export type { AutoRenew };
+/** The service's `autorenew`: false when no renewal was offered, else 1 to renew and 0 to buy once. */
+const autorenewField = (renewal: Renewal) =>
+  renewal === 'not-offered' ? false : renewal === 'renew' ? 1 : 0;
 
 const objects = (list: unknown[], name: string): Json[] => list.map((entry) => asObject(entry, name));
 
@@ -47,29 +49,35 @@ export function fetchBundles(msisdn: string | null): Promise<Outcome<BundleGroup
 /** A catalogue bundle, paid by M-PESA from `mpesaNo`. */
 export function buyBundleMpesa(order: {
   bundle: unknown;
-  autorenew: AutoRenew;
+  renewal: Renewal;
   mpesaNo: string;
   tarvoNo: string;
 }) {
-  const { bundle, autorenew, mpesaNo, tarvoNo } = order;
-  return serviceRequest('mobile/mpesa/bundle', { fields: { bundle, autorenew, mpesaNo, tarvoNo } });
+  const { bundle, renewal, mpesaNo, tarvoNo } = order;
+  return serviceRequest('mobile/mpesa/bundle', {
+    fields: { bundle, autorenew: autorenewField(renewal), mpesaNo, tarvoNo },
+  });
 }
 
-/** A bundle the balance shows, bought again by its name for the line shown, paid by M-PESA. */
+/** A bundle the balance shows, bought again by its name for the line shown, paid by M-PESA; it renews or not. */
 export function buyBundleAgainMpesa(order: {
   bundle: unknown;
   mpesaNo: string;
   tarvoNo: string;
-  autorenew: 0 | 1;
+  renewal: Renewal;
 }) {
-  const { bundle, mpesaNo, tarvoNo, autorenew } = order;
-  return serviceRequest('mobile/mpesa/bundle/alt', { fields: { bundle, mpesaNo, tarvoNo, autorenew } });
+  const { bundle, mpesaNo, tarvoNo, renewal } = order;
+  return serviceRequest('mobile/mpesa/bundle/alt', {
+    fields: { bundle, mpesaNo, tarvoNo, autorenew: renewal === 'renew' ? 1 : 0 },
+  });
 }
 
 /** A catalogue bundle paid from the airtime of the line that receives it. */
-export function buyBundleAirtime(order: { bundle: unknown; autorenew: AutoRenew; tarvoNo: string }) {
-  const { bundle, autorenew, tarvoNo } = order;
-  return serviceRequest('mobile/airtime/bundle', { fields: { bundle, autorenew, tarvoNo } });
+export function buyBundleAirtime(order: { bundle: unknown; renewal: Renewal; tarvoNo: string }) {
+  const { bundle, renewal, tarvoNo } = order;
+  return serviceRequest('mobile/airtime/bundle', {
+    fields: { bundle, autorenew: autorenewField(renewal), tarvoNo },
+  });
 }
 
 /** Airtime for `tarvoNo`; the amount travels as the text typed. */
