@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 
 import type { BuildSettings, OperatorSettings } from './buildSettings';
 
-export type { OperatorSettings } from './buildSettings';
-
 export const COLOR = '#74AA50';
 
 /** The settings as the app reads them: the build's, with the service address resolved. */
@@ -95,5 +93,3 @@ export const config: AppConfig = buildConfig((Constants.expoConfig?.extra ?? {})
   webOrigin: webOrigin(),
   appVersion: Constants.expoConfig?.version ?? '0.0.0',
 });
-
-export const SERVER = config.SERVER;

@@ -139,10 +139,6 @@ export type ParamListOf<S extends StackName> = {
 
 export type HomeStackParamList = ParamListOf<'HomeStack'>;
 export type SettingsStackParamList = ParamListOf<'SettingsStack'>;
-export type SupportStackParamList = ParamListOf<'SupportStack'>;
-export type ExploreStackParamList = ParamListOf<'ExploreStack'>;
-export type LoginStackParamList = ParamListOf<'LoginStack'>;
-export type RegisterStackParamList = ParamListOf<'RegisterStack'>;
 /** The routes of which the home stack and the settings tab each hold a copy. */
 export type SharedAccountRoutes = {
   [R in keyof HomeStackParamList & keyof SettingsStackParamList]: HomeStackParamList[R];
@@ -173,14 +169,6 @@ export type HomeScreenProps<K extends keyof HomeStackParamList> = CompositeScree
 >;
 export type SettingsScreenProps<K extends keyof SettingsStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<SettingsStackParamList, K>,
-  AppAbove
->;
-export type SupportScreenProps<K extends keyof SupportStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<SupportStackParamList, K>,
-  AppAbove
->;
-export type ShopScreenProps<K extends keyof ExploreStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<ExploreStackParamList, K>,
   AppAbove
 >;
 

@@ -9,7 +9,7 @@ import { saveMpesaNo } from '../core/session/record';
 import { store } from '../core/session/store';
 import { MpesaNumberPrompt, useRememberFlag } from './MpesaNumberPrompt';
 
-type Use = { readAt?: 'first-show' | 'each-purchase'; aboveKeyboard?: boolean; acceptsNull?: boolean };
+type Use = { readAt?: 'first-show' | 'each-purchase'; aboveKeyboard?: boolean };
 
 /** A screen with the prompt: "Pay" opens it (reading the flag first when it is read at each purchase). */
 function Payer({ use, onConfirm }: { use: Use; onConfirm: (n: string) => void }) {
@@ -27,7 +27,6 @@ function Payer({ use, onConfirm }: { use: Use; onConfirm: (n: string) => void })
       <Text testID="flag">{String(flag)}</Text>
       <MpesaNumberPrompt
         aboveKeyboard={use.aboveKeyboard}
-        acceptsNull={use.acceptsNull}
         visible={visible}
         saveMpesaNo={flag}
         onCancel={() => setVisible(false)}
@@ -121,7 +120,7 @@ describe('MpesaNumberPrompt', () => {
 
   it.each([
     ['Bundles', {}],
-    ['Balance', { acceptsNull: true, readAt: 'each-purchase' }],
+    ['Balance', { readAt: 'each-purchase' }],
     ['Airtime', { aboveKeyboard: false }],
     ['Invoices', {}],
   ] as [string, Use][])(

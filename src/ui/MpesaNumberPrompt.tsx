@@ -37,8 +37,6 @@ type Props = {
   visible: boolean;
   /** Lifts itself above the keyboard and scrolls (default); false: a plain dialog. */
   aboveKeyboard?: boolean;
-  /** Marks the number's rule as accepting null. */
-  acceptsNull?: boolean;
   /** The screen's remember flag (`useRememberFlag`). */
   saveMpesaNo: boolean;
   /** Closes the prompt; nothing is stored. */
@@ -56,7 +54,6 @@ type Values = { mpesaNo: string; saveMpesaNo: boolean; saveMpesaChanged: boolean
 export function MpesaNumberPrompt({
   visible,
   aboveKeyboard: keyboard = true,
-  acceptsNull = false,
   saveMpesaNo,
   onCancel,
   onConfirm,
@@ -67,7 +64,6 @@ export function MpesaNumberPrompt({
   const form = (
     <PromptForm
       key={opened}
-      acceptsNull={acceptsNull}
       saveMpesaNo={saveMpesaNo}
       onCancel={onCancel}
       onConfirm={onConfirm}
@@ -100,7 +96,6 @@ export function MpesaNumberPrompt({
 }
 
 function PromptForm({
-  acceptsNull,
   saveMpesaNo,
   onCancel,
   onConfirm,
@@ -110,7 +105,7 @@ function PromptForm({
   const store = useStore<RootState>();
   const [schema] = useState(() =>
     yup.object({
-      mpesaNo: mpesaNumberRule(acceptsNull),
+      mpesaNo: mpesaNumberRule(),
       saveMpesaNo: yup.boolean().default(false),
       saveMpesaChanged: yup.boolean().default(false),
     }),

@@ -77,7 +77,6 @@ export function PaymentDialogs<P>({
       ) : null}
       <MpesaNumberPrompt
         aboveKeyboard={chain.prompt?.aboveKeyboard}
-        acceptsNull={chain.prompt?.acceptsNull}
         visible={step === 'mpesa'}
         saveMpesaNo={saveMpesaNo}
         onCancel={close}

@@ -16,7 +16,7 @@ export type PaymentChain<P> = {
    * keyboard unless told not to, and the screen reads its remember flag when it
    * first shows unless told "each-purchase".
    */
-  prompt?: { aboveKeyboard?: boolean; acceptsNull?: boolean; readFlag?: 'first-show' | 'each-purchase' };
+  prompt?: { aboveKeyboard?: boolean; readFlag?: 'first-show' | 'each-purchase' };
   /** "Ok" in the confirmation leads to the renewal choice for this item. */
   renewal?: (item: P) => boolean;
   /** The receiving number is chosen ("Confirm Tarvo Number") before the payment number. */

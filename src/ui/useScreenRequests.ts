@@ -38,13 +38,6 @@ export type Handlers<T> = {
   act?: (result: T, since: Since) => unknown;
 };
 
-/** A screen's `run`, for a helper that runs some of its requests. */
-export type RunRequest<N extends string> = <T>(
-  name: N,
-  send: () => Promise<T>,
-  handlers?: Handlers<T>,
-) => Promise<T | null>;
-
 /**
  * Every request of a screen runs through here, under the rule its table gives
  * it. A reply counts only for the session that sent it (no sign-out or other

@@ -100,7 +100,6 @@ describe('form rules', () => {
     ['', 'Mpesa number is a required field'],
   ])('M-PESA number %p: %p', (value, message) => {
     expect(errorOf(mpesaNumberRule(), value)).toBe(message);
-    expect(errorOf(mpesaNumberRule(true), value)).toBe(message);
   });
 
   it.each([
@@ -109,10 +108,6 @@ describe('form rules', () => {
     [null, ''],
   ])('the paying number of %p is %p', (typed, sent) => {
     expect(paymentNumber(typed)).toBe(sent);
-  });
-
-  it('a nullable M-PESA rule still refuses a missing number', () => {
-    expect(errorOf(mpesaNumberRule(true), null)).toBe('Mpesa number is a required field');
   });
 
   it.each([

@@ -59,18 +59,13 @@ const MPESA_NUMBER = /^\+?\d{9,12}$/;
 export const paymentNumber = (value: string | null | undefined): string =>
   trimmed(value ?? '').replace(/^\+/, '');
 
-/**
- * The M-PESA paying number (label "Mpesa number"). `acceptsNull` only marks the
- * rule nullable; a null or empty number is still refused as missing.
- */
-export const mpesaNumberRule = (acceptsNull = false) => {
-  const rule = requiredText('Mpesa number').test({
+/** The M-PESA paying number (label "Mpesa number"). */
+export const mpesaNumberRule = () =>
+  requiredText('Mpesa number').test({
     name: 'mpesaNumber',
     message: 'This is not a valid Mpesa number',
     test: (value) => trimmed(value) === '' || MPESA_NUMBER.test(trimmed(value)),
   });
-  return acceptsNull ? rule.nullable() : rule;
-};
 
 /** Required, reads as a number, and lies from `min` to `max`; every error in the kit's words. */
 export const numberBetween = (label: string, min: number, max: number) => numberRule(label, { min, max });

@@ -11,7 +11,7 @@ import {
   type RestoredAction,
   type WritePacing,
 } from './persistence';
-import { profileIn, userReducer, type Profile, type SessionRecord } from './record';
+import { userReducer, type SessionRecord } from './record';
 import { createSecureStorage, type StorageAdapter } from './secureStorage';
 
 export type RootState = { user: SessionRecord };
@@ -51,6 +51,3 @@ export type AppDispatch = typeof store.dispatch;
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useSession = <T>(pick: (user: SessionRecord) => T): T =>
   useSelector((state: RootState) => pick(state.user));
-
-/** The signed-in user's profile, or null before one is held. */
-export const useProfile = (): Profile | null => useSession(profileIn);

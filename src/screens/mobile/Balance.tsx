@@ -43,7 +43,7 @@ type Subject = { kind: 'buyAgain' | 'cancelAutoRenew'; bundle: unknown; tarvoNo:
 
 /** "Buy Again" always asks about renewal; stopping a renewal is done at its "Ok". */
 const CHAIN: PaymentChain<Subject> = {
-  prompt: { acceptsNull: true, readFlag: 'each-purchase' },
+  prompt: { readFlag: 'each-purchase' },
   renewal: (subject) => subject.kind === 'buyAgain',
   confirmOnly: (subject) => subject.kind === 'cancelAutoRenew',
 };
