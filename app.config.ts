@@ -4,6 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Only a type: the config loader cannot load the app's modules.
 import type { BuildSettings } from './src/core/buildSettings';
+import { scheme } from './src/navigation/scheme.json';
 
 // Build-time settings. Everything the app reads at run time comes from `extra`,
 // filled from the environment so that a build never needs an edit to change them.
@@ -28,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
-  scheme: 'tarvo',
+  scheme,
   ios: { supportsTablet: true, bundleIdentifier: 'ke.co.tarvo.selfcare' },
   android: {
     package: 'ke.co.tarvo.selfcare',

@@ -27,7 +27,7 @@ const IN = {
   root: 'src/app/App.tsx',
   ui: 'src/ui/Logo.tsx',
   busyView: 'src/ui/Loading.tsx',
-  navigation: 'src/navigation/openInTab.ts',
+  navigation: 'src/navigation/routeTable.ts',
   home: 'src/screens/home/version.ts',
   account: 'src/screens/account/messages.ts',
   mobile: 'src/screens/mobile/messages.ts',

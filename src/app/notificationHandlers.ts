@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { notificationPresent } from '../core/session/record';
 import { store } from '../core/session/store';
 import { openLink } from '../navigation/openLink';
-import { openRouteFromRoot } from '../navigation/openRoute';
+import { navigationRef, openRoute } from '../navigation/openRoute';
 import type { PushContent } from '../platform/push';
 
 /** Every notification, arrived or tapped, sets the unread mark. */
@@ -18,5 +18,5 @@ export function notificationNavigationHandler(content: PushContent | null | unde
     // A link that opens nothing leaves the list below as the place the tap ends.
     openLink(data.link);
   }
-  openRouteFromRoot('Notifications');
+  openRoute(navigationRef, 'Notifications');
 }

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { act$, renderApp } from '../../test/app';
 import { contrast } from '../core/feedback/readableText';
 import { darkTheme, lightTheme } from '../core/theme/themes';
-import { openRouteFromRoot } from './openRoute';
+import { navigationRef, openRoute } from './openRoute';
 
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -36,8 +36,8 @@ describe.each([
     expect(colourOf(screen.getByText('Hello Amina'))).toBe(onPrimary);
     // The glyph is drawn once its icon font has loaded.
     await waitFor(() => expect(colourOf(glyphIn('notification-bell'))).toBe(onPrimary));
-    await act$(() => openRouteFromRoot('Balance'));
-    await act$(() => openRouteFromRoot('Notifications'));
+    await act$(() => openRoute(navigationRef, 'Balance'));
+    await act$(() => openRoute(navigationRef, 'Notifications'));
     expect(colourOf(glyphIn('clear-notifications'))).toBe(onPrimary);
 
     const headers = screen.UNSAFE_root.findAll(

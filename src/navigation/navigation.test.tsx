@@ -6,7 +6,7 @@ import { answer, unreachable } from '../../test/service';
 import { login, logout, notificationPresent, updateProfile } from '../core/session/record';
 import { store } from '../core/session/store';
 import { addAnalyticsSink, type AnalyticsEvent } from '../platform/analytics';
-import { navigationRef, openRouteFromRoot } from './openRoute';
+import { navigationRef, openRoute } from './openRoute';
 
 let events: AnalyticsEvent[] = [];
 let removeSink = () => undefined as unknown;
@@ -30,7 +30,7 @@ describe('worlds', () => {
     expect(tabs.index).toBe(1);
     for (const label of ['Locate Us', 'Tarvo Shop', 'Settings']) expect(screen.getByText(label)).toBeTruthy();
 
-    await act$(() => openRouteFromRoot('Balance'));
+    await act$(() => openRoute(navigationRef, 'Balance'));
     expect(shownStack()).toEqual(['Home', 'Balance']);
     await act$(() => store.dispatch(logout()));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
@@ -41,7 +41,7 @@ describe('worlds', () => {
   it('a request for a signed-in route while signed out does nothing', async () => {
     await renderApp();
     let opened = true;
-    await act$(() => (opened = openRouteFromRoot('Notifications')));
+    await act$(() => (opened = openRoute(navigationRef, 'Notifications')));
     expect(opened).toBe(false);
     expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn');
   });
@@ -63,7 +63,7 @@ describe('screen_view', () => {
   it('reports each change of screen name, but not the first screen', async () => {
     await renderApp({ signedIn: true });
     expect(events).toEqual([]);
-    await act$(() => openRouteFromRoot('Balance'));
+    await act$(() => openRoute(navigationRef, 'Balance'));
     await act$(() => navigationRef.goBack());
     fireEvent.press(screen.getByText('Settings'));
     await screen.findAllByText('Settings');
@@ -76,7 +76,7 @@ describe('screen_view', () => {
 
   it('a route replaced by one of the same name is not reported again', async () => {
     await renderApp({ signedIn: true });
-    await act$(() => openRouteFromRoot('Notifications'));
+    await act$(() => openRoute(navigationRef, 'Notifications'));
     answer('notification/clear', { status: 'success' });
     fireEvent.press(screen.getByTestId('clear-notifications'));
     expect(await screen.findByText('Cleared notifications')).toBeTruthy();
@@ -122,8 +122,8 @@ describe('home header', () => {
     ],
   ])('clearing: %s', async (_name, arrange, message) => {
     await renderApp({ signedIn: true });
-    await act$(() => openRouteFromRoot('Balance'));
-    await act$(() => openRouteFromRoot('Notifications'));
+    await act$(() => openRoute(navigationRef, 'Balance'));
+    await act$(() => openRoute(navigationRef, 'Notifications'));
     const seen = arrange();
     fireEvent.press(screen.getByTestId('clear-notifications'));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -143,15 +143,18 @@ describe('placeholders of the home-stack screens', () => {
     ['Services', {}, 'Add Account', 'AddMbr'],
     ['Invoices', unverifiedAccount, 'Verify Account', 'TarvoFixed'],
     ['Statement', {}, 'Add Account', 'AddMbr'],
-  ])('%s: "%s" opens the settings tab and brings it to the front', async (from, linked, button, opened) => {
-    answer('profile', { status: 'success', data: { ...amina, ...linked } });
-    await renderApp({ signedIn: true });
-    await act$(() => store.dispatch(login({ ...amina, ...linked })));
-    await act$(() => openRouteFromRoot(from));
-    fireEvent.press(await screen.findByText(button));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(opened));
-    const tabs = navigationRef.getRootState()?.routes[0]?.state;
-    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('SettingsStack');
-    expect(shownStack()).toEqual(['Settings', opened]);
-  });
+  ] as const)(
+    '%s: "%s" opens the settings tab and brings it to the front',
+    async (from, linked, button, opened) => {
+      answer('profile', { status: 'success', data: { ...amina, ...linked } });
+      await renderApp({ signedIn: true });
+      await act$(() => store.dispatch(login({ ...amina, ...linked })));
+      await act$(() => openRoute(navigationRef, from));
+      fireEvent.press(await screen.findByText(button));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(opened));
+      const tabs = navigationRef.getRootState()?.routes[0]?.state;
+      expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('SettingsStack');
+      expect(shownStack()).toEqual(['Settings', opened]);
+    },
+  );
 });

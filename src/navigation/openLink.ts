@@ -1,9 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { browserAddress, validURL } from '../core/links/validURL';
 import { openInAppBrowser } from '../platform/inAppBrowser';
-import { openRoute, openRouteFromRoot } from './openRoute';
-import { isLinkableRoute } from './routes';
+import { navigationRef, openRoute, type ScreenNavigation } from './openRoute';
+import { isLinkableRoute } from './routeTable';
 
 /**
  * Follows a link of the service (an ad, a notification, a push): empty does
@@ -12,12 +10,12 @@ import { isLinkableRoute } from './routes';
  * does nothing. Without a navigation the route is opened from the root.
  * Returns whether something opened.
  */
-export function openLink(link: unknown, navigation?: NavigationProp<ParamListBase>): boolean {
+export function openLink(link: unknown, navigation?: ScreenNavigation): boolean {
   if (typeof link !== 'string' || link === '') return false;
   if (validURL(link)) {
     openInAppBrowser(browserAddress(link)).catch(() => undefined);
     return true;
   }
   if (!isLinkableRoute(link)) return false;
-  return navigation ? openRoute(navigation, link) : openRouteFromRoot(link);
+  return openRoute(navigation ?? navigationRef, link);
 }

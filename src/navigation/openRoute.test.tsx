@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { act$, renderApp } from '../../test/app';
 import { openInAppBrowser } from '../platform/inAppBrowser';
-import { openInTab } from './openInTab';
 import { openLink } from './openLink';
 import { navigationRef, openRoute } from './openRoute';
 
@@ -31,21 +30,21 @@ describe('opening a route by name from a screen', () => {
     ['a route only the settings tab holds', 'Explore', ['SettingsStack', ['Settings', 'Explore']]],
     ['the only route of another tab', 'Locate Us', ['Contact', ['Locate Us']]],
     ['a tab by its name', 'ShopStack', ['ShopStack', []]],
-  ])('%s', async (_name, route, expected) => {
+  ] as const)('%s', async (_name, route, expected) => {
     await renderApp({ signedIn: true });
     let opened = false;
     await act$(() => (opened = openRoute(held.navigation!, route)));
     expect(opened).toBe(true);
     const [tab, stack] = where();
     expect(tab).toBe(expected[0]);
-    if ((expected[1] as string[]).length) expect(stack).toEqual(expected[1]);
+    if (expected[1].length) expect(stack).toEqual(expected[1]);
     else expect(navigationRef.getCurrentRoute()?.name).toBe('Tarvo Shop');
   });
 
   it('a name no navigator holds does nothing', async () => {
     await renderApp({ signedIn: true });
     let opened = true;
-    await act$(() => (opened = openRoute(held.navigation!, 'Nowhere')));
+    await act$(() => (opened = openRoute(held.navigation!, 'Nowhere' as 'Balance')));
     expect(opened).toBe(false);
     expect(where()).toEqual(['Landing', ['Home']]);
   });
@@ -91,11 +90,32 @@ describe('following a link of the service from a screen', () => {
   });
 });
 
-describe('opening a route of another tab', () => {
+describe('opening a tab at a route of its stack', () => {
   it("keeps that tab's first screen beneath, with the route's parameters", async () => {
     await renderApp({ signedIn: true });
-    await act$(() => openInTab(held.navigation!, 'SettingsStack', 'VerifyNumber', { phone: '254747100100' }));
+    const params = { phone: '254747100100' };
+    await act$(() => openRoute(held.navigation!, 'SettingsStack', { screen: 'VerifyNumber', params }));
     expect(where()).toEqual(['SettingsStack', ['Settings', 'VerifyNumber']]);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: '254747100100' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it('a name both stacks hold opens in the tab named, not in the stack of the screen that asks', async () => {
+    await renderApp({ signedIn: true });
+    await act$(() => openRoute(held.navigation!, 'SettingsStack', { screen: 'Profile' }));
+    await act$(() => openRoute(held.navigation!, 'SettingsStack', { screen: 'AddNumber' }));
+    expect(where()).toEqual(['SettingsStack', ['Settings', 'Profile', 'AddNumber']]);
+  });
+});
+
+describe('opening a route from the root', () => {
+  it.each([
+    ['a route of the stack shown', 'Balance', ['Landing', ['Home', 'Balance']]],
+    ['a name both stacks hold, in the stack shown', 'Profile', ['Landing', ['Home', 'Profile']]],
+    ['a route only another tab holds', 'NewsPaper', ['SettingsStack', ['Settings', 'NewsPaper']]],
+  ] as const)('%s', async (_name, route, expected) => {
+    await renderApp({ signedIn: true });
+    const params = route === 'NewsPaper' ? { uri: 'https://x.test/a.pdf', title: 'A' } : undefined;
+    await act$(() => openRoute(navigationRef, route, params as never));
+    expect(where()).toEqual(expected);
   });
 });

@@ -1,11 +1,15 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking, linkingConfig, STACK_PATHS } from './paths';
-import { routesOf, TABS } from './routes';
+import { linking, linkingConfig } from './paths';
+import { TABS, type RouteName, type RouteParams } from './routes';
+import { pathIn, routesOf } from './routeTable';
 
 const options = linking();
 const config = linkingConfig();
 const parse = (path: string) => options.getStateFromPath!(path, config as never);
+
+/** A route's parameters as its row names them: a renamed one fails to compile here too. */
+const paramsOf = <R extends RouteName>(_route: R, params: RouteParams<R>) => params;
 
 type Level = { routes: { name: string; params?: object; state?: Level }[]; index?: number };
 
@@ -27,17 +31,13 @@ function opened(state: Level | undefined): { names: string[]; stack: string[]; p
 describe('addresses of the screens', () => {
   it('give every route of every stack exactly one address, and no two routes the same', () => {
     const all: string[] = [];
-    for (const [tab, { stack }] of Object.entries(TABS)) {
-      const listed = STACK_PATHS[tab as keyof typeof TABS].routes.map((r) => r.route);
-      expect([...listed].sort()).toEqual(
-        routesOf(stack)
-          .map((r) => r.name)
-          .sort(),
-      );
-      const screens = (config.screens as Record<string, { screens: Record<string, object> }>)[
-        tab === 'SignInStack' || tab === 'SignUpStack' ? 'Auth' : 'App'
-      ]!.screens[tab] as { screens: Record<string, string> };
-      all.push(...Object.values(screens.screens).map((p) => p.replace(/\/:\w+\??/g, '')));
+    const screens = config.screens as Record<string, { screens: Record<string, { screens: object }> }>;
+    for (const [tab, { world, stack }] of Object.entries(TABS)) {
+      const configured = screens[world]!.screens[tab]!.screens as Record<string, string>;
+      const rows = routesOf(stack);
+      expect(Object.keys(configured).sort()).toEqual(rows.map((r) => r.name).sort());
+      for (const r of rows) expect(configured[r.name]).toBe(pathIn(tab as keyof typeof TABS, r));
+      all.push(...Object.values(configured).map((p) => p.replace(/\/:\w+\??/g, '')));
     }
     expect(new Set(all).size).toBe(all.length);
   });
@@ -51,19 +51,19 @@ describe('addresses of the screens', () => {
       '/settings/mobile/verify/254747000111',
       ['App', 'SettingsStack', 'VerifyNumber'],
       ['Settings', 'VerifyNumber'],
-      { phone: '254747000111' },
+      paramsOf('VerifyNumber', { phone: '254747000111' }),
     ],
     [
       '/home/settings/fixed/verify/MBR-7',
       ['App', 'Landing', 'VerifyMbr'],
       ['Home', 'VerifyMbr'],
-      { mbr: 'MBR-7' },
+      paramsOf('VerifyMbr', { mbr: 'MBR-7' }),
     ],
     [
       '/settings/explore/paper?uri=https%3A%2F%2Fnews.example%2Fa.pdf&title=Daily%20Star',
       ['App', 'SettingsStack', 'NewsPaper'],
       ['Settings', 'NewsPaper'],
-      { uri: 'https://news.example/a.pdf', title: 'Daily Star' },
+      paramsOf('NewsPaper', { uri: 'https://news.example/a.pdf', title: 'Daily Star' }),
     ],
     ['/locate-us', ['App', 'Contact', 'Locate Us'], ['Locate Us'], undefined],
     ['/shop', ['App', 'ShopStack', 'Tarvo Shop'], ['Tarvo Shop'], undefined],
@@ -79,8 +79,8 @@ describe('addresses of the screens', () => {
     );
   });
 
-  it('/ is left to the worlds, each opening on its first screen, and is the address of Home', () => {
-    expect(parse('/')).toBeUndefined();
+  it("/ is the signed-in world's start, and the address of Home", () => {
+    expect(opened(parse('/') as Level)).toEqual({ names: ['App', 'Landing', 'Home'], stack: ['Home'] });
     const home = {
       routes: [
         { name: 'App', state: { routes: [{ name: 'Landing', state: { routes: [{ name: 'Home' }] } }] } },

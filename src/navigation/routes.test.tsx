@@ -1,8 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { act$, renderApp } from '../../test/app';
-import { navigationRef, openRouteFromRoot } from './openRoute';
-import { isLinkableRoute, ROUTES, routesOf, TAB_ROUTES, titleOf, type StackName } from './routes';
+import { navigationRef, openRoute } from './openRoute';
+import { ROUTES, type StackName } from './routes';
+import { isLinkableRoute, routesOf, tabsHolding, tabsOf, titleOf } from './routeTable';
 
 const ACCOUNT = ['Settings', 'About', 'FAQ', 'Profile', 'TarvoMobile', 'AddNumber', 'VerifyNumber'];
 const ACCOUNT_FIXED = ['TarvoFixed', 'AddMbr', 'VerifyMbr'];
@@ -22,18 +23,13 @@ describe('the route table', () => {
     expect([...held].sort()).toEqual([...names].sort());
   });
 
-  it('each tab knows the routes of its stack', () => {
-    expect(Object.keys(TAB_ROUTES)).toEqual([
-      'SignInStack',
-      'SignUpStack',
-      'Contact',
-      'Landing',
-      'ShopStack',
-      'SettingsStack',
-    ]);
-    expect(TAB_ROUTES.Contact).toEqual(['Locate Us']);
-    expect(TAB_ROUTES.Landing).toContain('Settings');
-    expect(TAB_ROUTES.SettingsStack).toContain('Settings');
+  it('each world has its tabs in tab-bar order, and a route is found in the tabs whose stack holds it', () => {
+    expect(tabsOf('Auth')).toEqual(['SignInStack', 'SignUpStack']);
+    expect(tabsOf('App')).toEqual(['Contact', 'Landing', 'ShopStack', 'SettingsStack']);
+    expect(tabsHolding('Locate Us')).toEqual(['Contact']);
+    expect(tabsHolding('Settings')).toEqual(['Landing', 'SettingsStack']);
+    expect(tabsHolding('NewsPaper')).toEqual(['SettingsStack']);
+    expect(tabsHolding('Nowhere')).toEqual([]);
   });
 
   it.each([
@@ -63,7 +59,7 @@ describe('the route table', () => {
   it("a stack's header shows the title rule of the route it holds", async () => {
     await renderApp({ signedIn: true });
     await act$(() =>
-      openRouteFromRoot('NewsPaper', { uri: 'https://x.test/a.pdf', title: 'Weekend Review' }),
+      openRoute(navigationRef, 'NewsPaper', { uri: 'https://x.test/a.pdf', title: 'Weekend Review' }),
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsPaper');
     // A native stack hands its title to the header as a prop.

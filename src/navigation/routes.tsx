@@ -17,115 +17,188 @@ import { first, later, type ScreenGetter } from './later';
 import type { IconName } from './options';
 
 // The route table, described once. Every route is one row: the stacks that hold
-// it, its title rule, the parameters it needs and its screen. The param lists,
-// the screens and titles of every stack and the lookup that opens routes by name
-// all follow from it; a new screen is its file and one row here (and, when it is
-// not a first screen, its export in laterScreens.ts).
+// it, its address, its title rule, the parameters it needs and its screen. The
+// param lists, the screens and titles of every stack, the addresses and links
+// and the lookup that opens routes by name all follow from it; a new screen is
+// its file and one row here (and, when it is not a first screen, its export in
+// laterScreens.ts).
 //
 // Names that do not explain themselves: `ExploreStack` is the shop tab's stack
 // (the tab is "ShopStack"); `SupportStack` the "Locate Us" tab's; `LoginStack`
 // and `RegisterStack` the signed-out tabs'.
 
-/** The tabs, in tab-bar order, and the stack inside each. */
+export type World = 'App' | 'Auth';
+
+/** The tabs, in tab-bar order, the stack inside each and the address its routes sit under. */
 export const TABS = {
-  SignInStack: { world: 'Auth', stack: 'LoginStack', label: 'Login', icon: 'log-in' },
-  SignUpStack: { world: 'Auth', stack: 'RegisterStack', label: 'Register', icon: 'user-plus' },
-  Contact: { world: 'App', stack: 'SupportStack', label: 'Locate Us', icon: 'phone-call' },
-  Landing: { world: 'App', stack: 'HomeStack', label: 'Home', icon: 'home' },
-  ShopStack: { world: 'App', stack: 'ExploreStack', label: 'Tarvo Shop', icon: 'shopping-cart' },
-  SettingsStack: { world: 'App', stack: 'SettingsStack', label: 'Settings', icon: 'settings' },
-} as const satisfies Record<string, { world: 'App' | 'Auth'; stack: string; label: string; icon: IconName }>;
+  SignInStack: { world: 'Auth', stack: 'LoginStack', label: 'Login', icon: 'log-in', base: '' },
+  SignUpStack: { world: 'Auth', stack: 'RegisterStack', label: 'Register', icon: 'user-plus', base: '' },
+  Contact: { world: 'App', stack: 'SupportStack', label: 'Locate Us', icon: 'phone-call', base: '' },
+  Landing: { world: 'App', stack: 'HomeStack', label: 'Home', icon: 'home', base: '' },
+  ShopStack: { world: 'App', stack: 'ExploreStack', label: 'Tarvo Shop', icon: 'shopping-cart', base: '' },
+  SettingsStack: {
+    world: 'App',
+    stack: 'SettingsStack',
+    label: 'Settings',
+    icon: 'settings',
+    base: 'settings',
+  },
+} as const satisfies Record<
+  string,
+  { world: World; stack: string; label: string; icon: IconName; base: string }
+>;
 
 type Tabs = typeof TABS;
 export type TabName = keyof Tabs;
 export type StackName = Tabs[TabName]['stack'];
 
-declare const PARAMS: unique symbol;
-/** Marks the parameters a route needs; only their type is kept. */
-type Needs<P> = { readonly [PARAMS]?: P };
-const needs = <P extends object>(): Needs<P> => ({});
+/** The tab each world opens on. */
+export const FIRST_TAB = { Auth: 'SignInStack', App: 'Landing' } as const satisfies Record<World, TabName>;
+
+/** The parameters a route needs, by name (each a text), and the route an address without them opens. */
+type Needs<K extends string> = { readonly names: readonly K[]; readonly without: string };
+const needs = <const K extends string>(names: readonly K[], { without }: { without: string }): Needs<K> => ({
+  names,
+  without,
+});
+
+/** The names a path takes from its segments (":phone?" gives "phone"). */
+type PathNames<P extends string> = P extends `${string}:${infer N}/${infer Rest}`
+  ? Unmarked<N> | PathNames<Rest>
+  : P extends `${string}:${infer N}`
+    ? Unmarked<N>
+    : never;
+type Unmarked<N extends string> = N extends `${infer M}?` ? M : N;
 
 /** The header's extra parts, from the route shown (its key names it on its stack). */
 type Header = (props: { route: { key: string } }) => NativeStackNavigationOptions;
 
-type Row<S extends readonly StackName[], P> = {
+type Row<S extends readonly StackName[], K extends string, P extends string> = {
   stacks: S;
+  /**
+   * The address below the tab's base (and `under`'s, in the stacks it names);
+   * a parameter in it is one of `params`, the others go in the query.
+   */
+  path: P & ([PathNames<P>] extends [K] ? unknown : { unknownParameter: Exclude<PathNames<P>, K> });
+  under?: Partial<Record<S[number], string>>;
   /** A fixed title, or one read from the route's parameters. */
-  title: string | ((params: Partial<P> | undefined) => string);
-  params?: Needs<P>;
+  title: string | ((params: Partial<Record<K, string>> | undefined) => string);
+  params?: Needs<K>;
   screen: ScreenGetter;
   header?: Header;
 };
 
-const row = <const S extends readonly StackName[], P = undefined>(r: Row<S, P>) => r;
+const row = <const S extends readonly StackName[], const P extends string, const K extends string = never>(
+  r: Row<S, K, P>,
+) => r;
 
-// Held by both the home stack and the settings tab, each with its own copy.
-const ACCOUNT = ['HomeStack', 'SettingsStack'] as const;
+// Held by both the home stack and the settings tab, each with its own copy;
+// the home stack's copies have their addresses under /home/settings.
+const ACCOUNT = { stacks: ['HomeStack', 'SettingsStack'], under: { HomeStack: 'home/settings' } } as const;
 
 // A stack's first row is where it starts.
 export const ROUTES = {
   SignIn: row({
     stacks: ['LoginStack'],
+    path: 'login',
     title: 'Login',
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require: run when drawn
     screen: first(() => require('../screens/auth/SignIn').SignIn),
   }),
-  SignUp: row({ stacks: ['RegisterStack'], title: 'Sign Up', screen: later('SignUp') }),
-  'Locate Us': row({ stacks: ['SupportStack'], title: 'Locate Us', screen: later('LocationScreen') }),
-  'Tarvo Shop': row({ stacks: ['ExploreStack'], title: 'Tarvo Shop', screen: later('TarvoShop') }),
+  SignUp: row({ stacks: ['RegisterStack'], path: 'register', title: 'Sign Up', screen: later('SignUp') }),
+  'Locate Us': row({
+    stacks: ['SupportStack'],
+    path: 'locate-us',
+    title: 'Locate Us',
+    screen: later('LocationScreen'),
+  }),
+  'Tarvo Shop': row({
+    stacks: ['ExploreStack'],
+    path: 'shop',
+    title: 'Tarvo Shop',
+    screen: later('TarvoShop'),
+  }),
   Home: row({
     stacks: ['HomeStack'],
+    path: '',
     title: 'Home',
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require: run when drawn
     screen: first(() => require('../screens/home/Home').Home),
     header: () => ({ headerTitle: () => <LogoTitle />, headerRight: () => <NotificationBell /> }),
   }),
-  Bundles: row({ stacks: ['HomeStack'], title: 'Bundles', screen: later('Bundles') }),
-  Balance: row({ stacks: ['HomeStack'], title: 'Balance', screen: later('Balance') }),
-  Airtime: row({ stacks: ['HomeStack'], title: 'Airtime', screen: later('Airtime') }),
-  Statement: row({ stacks: ['HomeStack'], title: 'Statement', screen: later('Statement') }),
-  Invoices: row({ stacks: ['HomeStack'], title: 'Invoices', screen: later('Invoices') }),
-  Services: row({ stacks: ['HomeStack'], title: 'Services', screen: later('Services') }),
+  Bundles: row({ stacks: ['HomeStack'], path: 'bundles', title: 'Bundles', screen: later('Bundles') }),
+  Balance: row({ stacks: ['HomeStack'], path: 'balance', title: 'Balance', screen: later('Balance') }),
+  Airtime: row({ stacks: ['HomeStack'], path: 'airtime', title: 'Airtime', screen: later('Airtime') }),
+  Statement: row({
+    stacks: ['HomeStack'],
+    path: 'statement',
+    title: 'Statement',
+    screen: later('Statement'),
+  }),
+  Invoices: row({ stacks: ['HomeStack'], path: 'invoices', title: 'Invoices', screen: later('Invoices') }),
+  Services: row({ stacks: ['HomeStack'], path: 'services', title: 'Services', screen: later('Services') }),
   Notifications: row({
     stacks: ['HomeStack'],
+    path: 'notifications',
     title: 'Notifications',
     screen: later('Notifications'),
     header: ({ route }) => ({ headerRight: () => <ClearNotificationsButton routeKey={route.key} /> }),
   }),
-  Locations: row({ stacks: ['HomeStack'], title: 'Locations', screen: later('LocationScreen') }),
-  TarvoShop: row({ stacks: ['HomeStack'], title: 'Tarvo Shop', screen: later('TarvoShop') }),
-  Settings: row({ stacks: ACCOUNT, title: 'Settings', screen: later('Settings') }),
-  About: row({ stacks: ACCOUNT, title: 'About', screen: later('About') }),
-  FAQ: row({ stacks: ACCOUNT, title: 'FAQ', screen: later('FAQ') }),
-  Profile: row({ stacks: ACCOUNT, title: 'Profile', screen: later('Profile') }),
-  TarvoMobile: row({ stacks: ACCOUNT, title: 'Tarvo Mobile', screen: later('TarvoMobile') }),
-  AddNumber: row({ stacks: ACCOUNT, title: 'Add Number', screen: later('AddNumber') }),
+  Locations: row({
+    stacks: ['HomeStack'],
+    path: 'home/locate-us',
+    title: 'Locations',
+    screen: later('LocationScreen'),
+  }),
+  TarvoShop: row({
+    stacks: ['HomeStack'],
+    path: 'home/shop',
+    title: 'Tarvo Shop',
+    screen: later('TarvoShop'),
+  }),
+  Settings: row({ ...ACCOUNT, path: '', title: 'Settings', screen: later('Settings') }),
+  About: row({ ...ACCOUNT, path: 'about', title: 'About', screen: later('About') }),
+  FAQ: row({ ...ACCOUNT, path: 'faq', title: 'FAQ', screen: later('FAQ') }),
+  Profile: row({ ...ACCOUNT, path: 'profile', title: 'Profile', screen: later('Profile') }),
+  TarvoMobile: row({ ...ACCOUNT, path: 'mobile', title: 'Tarvo Mobile', screen: later('TarvoMobile') }),
+  AddNumber: row({ ...ACCOUNT, path: 'mobile/add', title: 'Add Number', screen: later('AddNumber') }),
   VerifyNumber: row({
-    stacks: ACCOUNT,
+    ...ACCOUNT,
+    path: 'mobile/verify/:phone?',
     title: 'Verify Number',
-    params: needs<{ phone: string }>(),
+    params: needs(['phone'], { without: 'TarvoMobile' }),
     screen: later('VerifyNumber'),
   }),
-  TarvoFixed: row({ stacks: ACCOUNT, title: 'Tarvo Fixed', screen: later('TarvoFixed') }),
-  AddMbr: row({ stacks: ACCOUNT, title: 'Add MBR', screen: later('AddMbr') }),
+  TarvoFixed: row({ ...ACCOUNT, path: 'fixed', title: 'Tarvo Fixed', screen: later('TarvoFixed') }),
+  AddMbr: row({ ...ACCOUNT, path: 'fixed/add', title: 'Add MBR', screen: later('AddMbr') }),
   VerifyMbr: row({
-    stacks: ACCOUNT,
+    ...ACCOUNT,
+    path: 'fixed/verify/:mbr?',
     title: 'Verify MBR',
-    params: needs<{ mbr: string }>(),
+    params: needs(['mbr'], { without: 'TarvoFixed' }),
     screen: later('VerifyMbr'),
   }),
-  Explore: row({ stacks: ['SettingsStack'], title: 'Explore', screen: later('Explore') }),
+  Explore: row({ stacks: ['SettingsStack'], path: 'explore', title: 'Explore', screen: later('Explore') }),
   NewsPaper: row({
     stacks: ['SettingsStack'],
+    path: 'explore/paper',
     title: (params) => params?.title ?? 'NewsPaper',
-    params: needs<{ uri: string; title: string }>(),
+    params: needs(['uri', 'title'], { without: 'Explore' }),
     screen: later('NewsPaper'),
   }),
 };
 
-type Routes = typeof ROUTES;
-type RouteName = keyof Routes & string;
-type ParamsOf<R> = R extends { params?: Needs<infer P> } ? (unknown extends P ? undefined : P) : undefined;
+export type Routes = typeof ROUTES;
+export type RouteName = keyof Routes & string;
+type ParamsOf<R> = R extends { params?: Needs<infer K> }
+  ? [K] extends [never]
+    ? undefined
+    : { [P in K]: string }
+  : undefined;
+/** The parameters a route needs, from its row: undefined when it needs none. */
+export type RouteParams<R extends RouteName> = ParamsOf<Routes[R]>;
+/** The routes that need no parameters. */
+export type PlainRoute = { [R in RouteName]: RouteParams<R> extends undefined ? R : never }[RouteName];
 type HeldBy<R, S extends StackName> = R extends { stacks: readonly (infer H)[] }
   ? S extends H
     ? true
@@ -191,30 +264,13 @@ declare global {
   }
 }
 
-type AnyRow = Row<readonly StackName[], any>;
-const rows = Object.entries(ROUTES) as [RouteName, AnyRow][];
-
-/** A stack's routes in table order, each with its screen, title rule and header. */
-export function routesOf(stack: StackName): ({ name: RouteName } & AnyRow)[] {
-  return rows.filter(([, r]) => r.stacks.includes(stack)).map(([name, r]) => ({ name, ...r }));
-}
-
-/** The title a route shows, given its parameters. */
-export function titleOf(
-  r: { title: string | ((params: never) => string) },
-  params: object | undefined,
-): string {
-  return typeof r.title === 'string' ? r.title : (r.title as (p: object | undefined) => string)(params);
-}
-
-/** Each tab's stack, its route names in table order: for opening a route of another tab by name. */
-export const TAB_ROUTES: Record<string, readonly string[]> = Object.fromEntries(
-  Object.entries(TABS).map(([tab, { stack }]) => [tab, routesOf(stack).map((r) => r.name)]),
-);
-
-const own = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
-
-/** A route a bare link may open: a tab, or one of the table that needs no parameters. */
-export function isLinkableRoute(name: string): boolean {
-  return own(TABS, name) || (own(ROUTES, name) && ROUTES[name as RouteName].params === undefined);
-}
+/** A row as the table's readers see it, whatever its stacks and parameters. */
+export type AnyRow = {
+  stacks: readonly StackName[];
+  path: string;
+  under?: Partial<Record<StackName, string>>;
+  title: string | ((params: never) => string);
+  params?: Needs<string>;
+  screen: ScreenGetter;
+  header?: Header;
+};

@@ -2,7 +2,7 @@ import { act$, renderApp } from '../../test/app';
 import { login, logout } from '../core/session/record';
 import { store } from '../core/session/store';
 import { addAnalyticsSink, type AnalyticsEvent } from '../platform/analytics';
-import { navigationRef, openRouteFromRoot } from './openRoute';
+import { navigationRef, openRoute } from './openRoute';
 
 const session = {
   user: { first_name: 'Amina', email: 'amina@example.com', alt_phone: '0747123456' },
@@ -17,8 +17,8 @@ it('screen_view events carry the route name only, never the session or route par
   try {
     await renderApp();
     await act$(() => store.dispatch(login(session)));
-    await act$(() => openRouteFromRoot('VerifyNumber', { phone: '254747123456' }));
-    await act$(() => openRouteFromRoot('VerifyMbr', { mbr: 'MBR-7781' }));
+    await act$(() => openRoute(navigationRef, 'VerifyNumber', { phone: '254747123456' }));
+    await act$(() => openRoute(navigationRef, 'VerifyMbr', { mbr: 'MBR-7781' }));
     await act$(() => navigationRef.goBack());
     await act$(() => store.dispatch(logout()));
   } finally {

@@ -6,7 +6,8 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { stackHeaderOptions, useTabStackOptions } from './options';
-import { routesOf, titleOf, type StackName } from './routes';
+import type { StackName } from './routes';
+import { routesOf, titleOf } from './routeTable';
 
 const HEADERLESS: NativeStackNavigationOptions = { headerShown: false };
 

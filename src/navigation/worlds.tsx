@@ -5,7 +5,8 @@ import { useTheme } from 'react-native-paper';
 
 import { COLOR } from '../core/config';
 import { tab, tabBarOptions } from './options';
-import { TABS, type StackName, type TabName } from './routes';
+import { FIRST_TAB, TABS, type StackName, type World } from './routes';
+import { tabsOf } from './routeTable';
 import { ExploreStack, HomeStack, LoginStack, RegisterStack, SettingsStack, SupportStack } from './stacks';
 
 const STACKS: Record<StackName, ComponentType> = {
@@ -18,20 +19,10 @@ const STACKS: Record<StackName, ComponentType> = {
 };
 
 const Tabs = createBottomTabNavigator<ParamListBase>();
-const tabsOf = (world: 'App' | 'Auth') =>
-  (Object.keys(TABS) as TabName[]).filter((name) => TABS[name].world === world);
 
-function TabBar({
-  world,
-  initial,
-  activeColor,
-}: {
-  world: 'App' | 'Auth';
-  initial: TabName;
-  activeColor: string;
-}) {
+function TabBar({ world, activeColor }: { world: World; activeColor: string }) {
   return (
-    <Tabs.Navigator initialRouteName={initial} screenOptions={tabBarOptions(activeColor)}>
+    <Tabs.Navigator initialRouteName={FIRST_TAB[world]} screenOptions={tabBarOptions(activeColor)}>
       {tabsOf(world).map((name) => (
         <Tabs.Screen
           key={name}
@@ -47,10 +38,10 @@ function TabBar({
 /** The signed-out world. */
 export function AuthStack() {
   const theme = useTheme();
-  return <TabBar world="Auth" initial="SignInStack" activeColor={theme.colors.primary} />;
+  return <TabBar world="Auth" activeColor={theme.colors.primary} />;
 }
 
 /** The signed-in world. */
 export function AppStack() {
-  return <TabBar world="App" initial="Landing" activeColor={COLOR} />;
+  return <TabBar world="App" activeColor={COLOR} />;
 }

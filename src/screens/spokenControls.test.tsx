@@ -8,7 +8,8 @@ import { settle } from '../../test/settle';
 import { pressableCount, unspokenControls } from '../../test/spokenControls';
 import { login, logout } from '../core/session/record';
 import { store } from '../core/session/store';
-import { navigationRef, openRouteFromRoot } from '../navigation/openRoute';
+import { navigationRef, openRoute } from '../navigation/openRoute';
+import type { RouteName, RouteParams } from '../navigation/routes';
 import { DEFAULT_POSITION } from './info/agents';
 
 // Every control of every screen, as a screen reader on a phone meets it: each
@@ -150,8 +151,8 @@ async function expectSpoken(atLeast: number) {
   expect(pressableCount(screen.root)).toBeGreaterThanOrEqual(atLeast);
 }
 
-async function open(route: string, params?: object, shown?: string) {
-  await act$(() => openRouteFromRoot(route, params as never));
+async function open(route: RouteName, params?: object, shown?: string) {
+  await act$(() => openRoute(navigationRef, route, params as never));
   await settle(() => navigationRef.getCurrentRoute()?.name === route);
   if (shown) await screen.findAllByText(shown, {}, { timeout: 5000 });
   await settle(() => !screen.queryByTestId('loading'));
@@ -172,9 +173,14 @@ beforeEach(() => {
   serveAll();
 });
 
-type Case = { route: string; shown?: string; walk?: (user: User) => Promise<void>; params?: object };
+type Case = { route: RouteName; shown?: string; walk?: (user: User) => Promise<void>; params?: object };
 
-const at = (route: string, shown?: string, walk?: Case['walk'], params?: object): Case => ({
+const at = <R extends RouteName>(
+  route: R,
+  shown?: string,
+  walk?: Case['walk'],
+  params?: RouteParams<R>,
+): Case => ({
   route,
   shown,
   walk,
@@ -261,7 +267,7 @@ const signedIn: Case[] = [
 ];
 
 describe('every control is spoken with a role and a name', () => {
-  it.each(signedIn)('$route', async ({ route, shown, walk, params }) => {
+  it.each<Case>(signedIn)('$route', async ({ route, shown, walk, params }) => {
     await renderApp({ signedIn: true });
     await act$(() => store.dispatch(login(session)));
     await open(route, params, shown);

@@ -5,7 +5,7 @@ import { repliesHandled } from '../../../test/idle';
 import { bodyOf, heldAnswer, renderScreen, stackNames } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { ACCOUNTS, afterReply, NUMBERS, session, shown, signIn, success } from '../../../test/session';
-import { openRouteFromRoot } from '../../navigation/openRoute';
+import { navigationRef, openRoute } from '../../navigation/openRoute';
 import { AddMbr } from './AddMbr';
 import { AddNumber } from './AddNumber';
 
@@ -83,7 +83,7 @@ describe('AddNumber form', () => {
 
   it('after a success opens the numbers list of the settings tab, from the home stack too', async () => {
     await renderApp({ signedIn: true });
-    await act$(() => openRouteFromRoot('AddNumber'));
+    await act$(() => openRoute(navigationRef, 'AddNumber'));
     expect(shownStack()).toEqual(['Home', 'AddNumber']);
     const added = answer('mobile/number/add', { status: 'success' });
     answer('profile', {

@@ -4,7 +4,7 @@ import { act$, renderApp } from '../../../test/app';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { ACCOUNTS, NUMBERS, session, shown, signIn, success } from '../../../test/session';
-import { navigationRef, openRouteFromRoot } from '../../navigation/openRoute';
+import { navigationRef, openRoute } from '../../navigation/openRoute';
 import { Profile } from './Profile';
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -132,7 +132,7 @@ describe('Profile form', () => {
 
   it('after an update the home header greets with the first name the service returned', async () => {
     await renderApp({ signedIn: true });
-    await act$(() => openRouteFromRoot('Profile'));
+    await act$(() => openRoute(navigationRef, 'Profile'));
     const user = userEvent.setup();
     await user.clear(first());
     await user.type(first(), 'baraka');

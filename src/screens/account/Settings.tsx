@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
@@ -10,7 +9,7 @@ import { logout } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
 import { FONT } from '../../core/theme/themes';
 import { openRoute } from '../../navigation/openRoute';
-import type { AccountScreenProps } from '../../navigation/routes';
+import type { AccountScreenProps, PlainRoute } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { MESSAGES } from './messages';
@@ -19,7 +18,7 @@ import { deleteProfileAsync } from './requests';
 type Glyph = ComponentProps<typeof Feather>['name'];
 type Open = 'logout' | 'delete';
 type Row = { title: string; description: string; icon: Glyph; color?: string } & (
-  { route: string } | { dialog: Open }
+  { route: PlainRoute } | { dialog: Open }
 );
 
 const ROWS: Row[] = [
@@ -66,7 +65,7 @@ export function Settings({ navigation }: AccountScreenProps<'Settings'>) {
 
   const press = (row: Row) => {
     // In the stack that shows the menu; Explore, which the home stack lacks, opens in the settings tab.
-    if ('route' in row) openRoute(navigation as unknown as NavigationProp<ParamListBase>, row.route);
+    if ('route' in row) openRoute(navigation, row.route);
     else setVisible(row.dialog);
   };
 

@@ -6,7 +6,7 @@ import { answer } from '../../../test/service';
 import { ACCOUNTS, session, shown, signIn, success } from '../../../test/session';
 import { updateFixed } from '../../core/session/record';
 import { store } from '../../core/session/store';
-import { navigationRef, openRouteFromRoot } from '../../navigation/openRoute';
+import { navigationRef, openRoute } from '../../navigation/openRoute';
 import { TarvoFixed } from './TarvoFixed';
 
 const profile = (tarvoFixed: object[]) => ({
@@ -75,7 +75,7 @@ describe('TarvoFixed, a removal answered after the user has left', () => {
     expect(reloads).toHaveLength(1);
     expect(shown()).toEqual([success('Account (MBR) removed')]);
     answer('internet/account', { status: 'success', data: { account: { FirstName: 'AMANI' } } });
-    await act$(() => openRouteFromRoot('Services'));
+    await act$(() => openRoute(navigationRef, 'Services'));
     await user.press(await screen.findByTestId('account-select'));
     expect(await screen.findByTestId('account-select-option-MBR100')).toBeOnTheScreen();
     expect(screen.queryByTestId('account-select-option-MBR200')).toBeNull();

@@ -1,7 +1,7 @@
-import { openInTab } from '../../navigation/openInTab';
+import { openRoute, type ScreenNavigation } from '../../navigation/openRoute';
 import { Notice } from '../../ui/Notice';
 
-type Navigation = { navigate(name: string, params?: object): void };
+type Navigation = ScreenNavigation;
 
 /** The chosen account is not verified: the way to the linked accounts, where it can be. */
 export function UnverifiedAccountNotice({ navigation }: { navigation: Navigation }) {
@@ -10,7 +10,7 @@ export function UnverifiedAccountNotice({ navigation }: { navigation: Navigation
       text="Account Number Not Verified"
       button="Verify Account"
       icon="shield-check-outline"
-      onPress={() => openInTab(navigation, 'SettingsStack', 'TarvoFixed')}
+      onPress={() => openRoute(navigation, 'SettingsStack', { screen: 'TarvoFixed' })}
       testID="unverified-account-notice"
     />
   );
@@ -23,7 +23,7 @@ export function NoAccountNotice({ navigation }: { navigation: Navigation }) {
       text="No Tarvo Fixed Account Exists"
       button="Add Account"
       icon="plus"
-      onPress={() => openInTab(navigation, 'SettingsStack', 'AddMbr')}
+      onPress={() => openRoute(navigation, 'SettingsStack', { screen: 'AddMbr' })}
       testID="no-account-notice"
     />
   );

@@ -13,7 +13,7 @@ import {
 import { replyText } from '../../core/service/replyText';
 import type { RootState } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
-import { openInTab } from '../../navigation/openInTab';
+import { openRoute } from '../../navigation/openRoute';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { lineOf } from '../../ui/lines';
 import { Loading } from '../../ui/Loading';
@@ -162,14 +162,14 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
       text: 'No Tarvo Mobile Number Exists',
       button: 'Add Number',
       icon: 'plus',
-      onPress: () => openInTab(navigation, 'SettingsStack', 'AddNumber'),
+      onPress: () => openRoute(navigation, 'SettingsStack', { screen: 'AddNumber' }),
       testID: 'add-number',
     },
     !verified && {
       text: 'Tarvo Mobile Number Not Verified',
       button: 'Verify Number',
       icon: 'shield-check-outline',
-      onPress: () => openInTab(navigation, 'SettingsStack', 'TarvoMobile'),
+      onPress: () => openRoute(navigation, 'SettingsStack', { screen: 'TarvoMobile' }),
       testID: 'verify-number',
     },
     balance.error && {
