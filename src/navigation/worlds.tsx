@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { COLOR } from '../core/config';
+import { PushRegistration } from '../screens/home/PushRegistration';
 import { tab, tabBarOptions } from './options';
 import { FIRST_TAB, TABS, type StackName, type World } from './routes';
 import { tabsOf } from './routeTable';
@@ -41,7 +42,12 @@ export function AuthStack() {
   return <TabBar world="Auth" activeColor={theme.colors.primary} />;
 }
 
-/** The signed-in world. */
+/** The signed-in world, which registers for push each time it opens. */
 export function AppStack() {
-  return <TabBar world="App" activeColor={COLOR} />;
+  return (
+    <>
+      <PushRegistration />
+      <TabBar world="App" activeColor={COLOR} />
+    </>
+  );
 }

@@ -1,14 +1,11 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import * as Notifications from 'expo-notifications';
 
-import { replyHandled } from '../../../test/idle';
-import { bodyOf, heldAnswer, refocus, renderScreen } from '../../../test/render';
+import { heldAnswer, refocus, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { showFeedback } from '../../core/feedback/feedback';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
-import { lightTheme } from '../../core/theme/themes';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { AD_PLACEHOLDER } from './AdCard';
 import { Home } from './Home';
@@ -17,7 +14,6 @@ jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(asyn
 
 const ROUTES = ['Airtime', 'Bundles', 'Balance', 'Statement', 'Invoices', 'Services'];
 const UPDATE = 'A new version is available. Please update';
-const EXPIRED = 'Your session has expired. Please login once more';
 
 const ads = [
   { image: 'https://media.tarvo.co.ke/ads/1.png', link: 'https://www.tarvo.co.ke/offers' },
@@ -197,74 +193,5 @@ describe('Home, tiles and ads', () => {
     else expect(openInAppBrowser).not.toHaveBeenCalled();
     if (route) expect(await screen.findByText(route)).toBeOnTheScreen();
     else expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
-  });
-});
-
-describe('Home, push registration and the token upload', () => {
-  const saved = { status: 'success', message: 'Push token saved.' };
-
-  it('uploads the token with the bearer and the device', async () => {
-    const seen = answer('notification/token', saved);
-    serveIndex();
-    await showHome();
-    await waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0].headers.authorization).toBe('Bearer tok-amina');
-    const body = bodyOf(seen[0]);
-    expect(body.token).toBe('ExponentPushToken[test]');
-    expect(Object.keys(body)).toEqual(['token', 'device']);
-  });
-
-  it('uploads the device alone when the permission is refused, after saying so', async () => {
-    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce({ status: 'denied' } as never);
-    jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValueOnce({ status: 'denied' } as never);
-    const seen = answer('notification/token', saved);
-    serveIndex();
-    await showHome();
-    await waitFor(() => expect(seen).toHaveLength(1));
-    expect(Object.keys(bodyOf(seen[0]))).toEqual(['device']);
-    expect(showFeedback).toHaveBeenCalledWith('Notifications disabled', 'danger');
-  });
-
-  it('uploads nothing when the push service fails', async () => {
-    jest.mocked(Notifications.getExpoPushTokenAsync).mockRejectedValueOnce(new Error('down'));
-    const seen = answer('notification/token', saved);
-    const index$ = serveIndex();
-    await showHome();
-    await waitFor(() => expect(index$).toHaveLength(1));
-    expect(seen).toHaveLength(0);
-    expect(showFeedback).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['error', 'Unauthenticated.', true],
-    ['success', 'Unauthenticated.', true],
-    ['error', 'unauthenticated.', false],
-    ['error', 'Unauthenticated', false],
-    ['error', 'Token rejected.', false],
-  ])('a reply of status %j with message %j signs out: %s', async (status, message, signsOut) => {
-    const reply = { status, message };
-    const seen = answer('notification/token', reply);
-    serveIndex();
-    await showHome();
-    await replyHandled('notification/token');
-    expect(seen).toHaveLength(1);
-    expect(store.getState().user.token).toBe(signsOut ? '' : 'tok-amina');
-    if (signsOut) {
-      expect(showFeedback).toHaveBeenCalledWith(EXPIRED, 'success', lightTheme.colors.primary);
-    } else {
-      expect(showFeedback).not.toHaveBeenCalled();
-    }
-  });
-
-  it.each([
-    ['no reply', () => unreachable('notification/token')],
-    ['a reply that is not JSON', () => void answer('notification/token', 'Bad gateway')],
-  ])('%s: one debug line and nothing shown', async (_name, fail) => {
-    fail();
-    serveIndex();
-    await showHome();
-    await waitFor(() => expect(debugLines()).toContain('Updating the push token failed'));
-    expect(showFeedback).not.toHaveBeenCalled();
-    expect(store.getState().user.token).toBe('tok-amina');
   });
 });

@@ -6,18 +6,14 @@ import { Banner, Card, Divider, Surface, Text } from 'react-native-paper';
 import { config } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
 import { isSet } from '../../core/flags';
-import type { Outcome } from '../../core/service/outcome';
 import { replyText } from '../../core/service/replyText';
-import { applySessionExpiry } from '../../core/service/sessionExpiry';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
-import { registerForPushNotificationsAsync } from '../../platform/push';
 import { later } from '../../ui/later';
 import { Loading } from '../../ui/Loading';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { CAROUSEL_SIZE } from './carouselSize';
 import { fetchIndex, type Ad } from './requests';
-import { sendToken } from './sendToken';
 import { ServiceTile } from './ServiceTile';
 import { TILE_GROUPS } from './tiles';
 import { isNewerVersion } from './version';
@@ -27,24 +23,13 @@ const CarouselItem = later(() => import('./CarouselItem').then((m) => m.Carousel
 
 const OWN_VERSION = config.appVersion;
 
-/** Registers for push and uploads the token, or the device alone when there is none. */
-async function registerPush(): Promise<Outcome<unknown>> {
-  const registration = await registerForPushNotificationsAsync();
-  // A browser has no push service, and nothing the user could turn on: it says nothing.
-  if (registration.kind === 'refused' || registration.kind === 'no-device') {
-    showFeedback('Notifications disabled', 'danger');
-  }
-  return sendToken(registration.kind === 'token' ? registration.token : undefined);
-}
-
 /**
  * The index applies only to the screen, the latest one only; it ends the busy
- * view of the first show and never starts it again. An expired session from the
- * token upload signs out even once the screen has gone.
+ * view of the first show and never starts it again. (The push registration runs
+ * with the signed-in world, not here: a start may open another screen.)
  */
 const REQUESTS = {
   index: { latest: true, acts: 'while-shown', busy: 'loading', quiet: true },
-  pushToken: { acts: 'after-leaving' },
 } satisfies RequestRules<'loading'>;
 
 export function Home({ navigation }: HomeScreenProps<'Home'>) {
@@ -75,13 +60,8 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
     [run],
   );
 
-  // Once per screen: push registration with its upload, and the index alongside it.
-  useEffect(() => {
-    void run('pushToken', () => registerPush().catch(() => null), {
-      act: (outcome) => outcome !== null && applySessionExpiry(outcome),
-    });
-    infoRequest();
-  }, [run, infoRequest]);
+  // Once per screen.
+  useEffect(() => infoRequest(), [infoRequest]);
 
   useEffect(
     () => (failed ? navigation.addListener('focus', infoRequest) : undefined),

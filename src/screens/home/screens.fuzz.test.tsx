@@ -2,6 +2,7 @@ import { fuzzScreens } from '../../../test/screenFuzz';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Home } from './Home';
+import { PushRegistration } from './PushRegistration';
 
 jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
 
@@ -12,18 +13,20 @@ beforeAll(() => void require('./CarouselItem'), 120_000);
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => jest.mocked(console.debug).mockRestore());
 
+function signIn() {
+  store.dispatch(logout());
+  store.dispatch(
+    login({ user: { first_name: 'Amina' }, tarvoMobile: [], tarvoFixed: [], token: 'tok-amina' }),
+  );
+}
+
 describe('the dashboard against any reply', () => {
   fuzzScreens([
     {
       name: 'Home',
       component: Home,
       options: { name: 'Home', routes: ROUTES },
-      setup: () => {
-        store.dispatch(logout());
-        store.dispatch(
-          login({ user: { first_name: 'Amina' }, tarvoMobile: [], tarvoFixed: [], token: 'tok-amina' }),
-        );
-      },
+      setup: signIn,
       requests: [
         {
           path: '',
@@ -40,8 +43,13 @@ describe('the dashboard against any reply', () => {
             },
           },
         },
-        { path: 'notification/token', like: { status: 'success' } },
       ],
+    },
+    {
+      name: 'PushRegistration',
+      component: PushRegistration,
+      setup: signIn,
+      requests: [{ path: 'notification/token', like: { status: 'success' } }],
     },
   ]);
 });
