@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { deviceCookie, newDevice, readDevice, recordProof } from './devices';
 import { asBody } from './fields';
 import { take } from './limits';
 import { linkOrigin } from './origin';
@@ -37,10 +38,18 @@ export function registerApi(app: FastifyInstance, ctx: Context, publicOrigin: st
             { bucket: 'profile-writes', key: String(profile), limits: ctx.settings.writesPerProfile },
           ]);
       }
+      let device = readDevice(ctx.db, req.headers.cookie);
       const call: Call = {
         body: asBody(req.body),
         profile,
         client: req.ip,
+        device: device?.tag ?? null,
+        proved(scope) {
+          device ??= newDevice();
+          recordProof(ctx, device.tag, scope);
+          const secure = req.protocol === 'https' || !!publicOrigin?.startsWith('https:');
+          reply.header('set-cookie', deviceCookie(ctx.db, device, secure));
+        },
         get origin() {
           return linkOrigin(req.headers.host, app.server.address(), publicOrigin);
         },

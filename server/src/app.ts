@@ -8,6 +8,7 @@ import { registerDev } from './dev';
 import { mediaRoutes } from './media';
 import { originSetting } from './origin';
 import { Outbox } from './outbox';
+import { proxyMatcher } from './proxy';
 import { clientError, refuse, registerReplies } from './replies';
 import { seed } from './seed';
 import { Context } from './service';
@@ -75,10 +76,13 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
   };
 
-  const { headersTimeoutMs, requestTimeoutMs } = ctx.settings;
+  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs, trustProxy } = ctx.settings;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // Only the proxies named are believed about the client behind them (X-Forwarded-For, -Proto).
+    trustProxy: trustProxy.length > 0 ? trustProxy : false,
+    keepAliveTimeout: keepAliveTimeoutMs,
     // A request that trickles in, or stops halfway, is answered 408 and its socket closed.
     requestTimeout: requestTimeoutMs,
     // Nor does a socket that never sent a request hold up closing.
@@ -88,6 +92,8 @@ export function buildService(options: ServiceOptions): FastifyInstance {
       requestTimeout: requestTimeoutMs,
       // Node checks the two only this often.
       connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersTimeoutMs / 4))),
+      // Node would answer a request without Host with an empty 400; the hook below gives it the envelope.
+      requireHostHeader: false,
     },
     clientErrorHandler: clientError,
     // A URL the router cannot read ("/api/v1/%zz") skips the hooks and the error handler.
@@ -96,14 +102,25 @@ export function buildService(options: ServiceOptions): FastifyInstance {
       reply
         .code(req.url.startsWith('/api/') ? 200 : 400)
         .type('application/json')
+        .header('cache-control', 'no-store')
         .send(refuse('Bad request.'));
     },
   });
   apps.set(app, ctx);
-  limitConnections(app.server, ctx);
+  limitConnections(app.server, ctx, proxyMatcher(trustProxy));
   app.addHook('onClose', async () => db.close());
   app.addHook('onRequest', (req, reply, done) => {
     secure(req, reply);
+    const { httpVersionMajor, httpVersionMinor } = req.raw;
+    if (httpVersionMajor === 1 && httpVersionMinor >= 1 && req.headers.host === undefined) {
+      // HTTP/1.1 requires it.
+      reply
+        .code(400)
+        .header('cache-control', 'no-store')
+        .type('application/json')
+        .send(refuse('Bad request.'));
+      return;
+    }
     done();
   });
 

@@ -1,4 +1,5 @@
 import { clientKey } from './clients';
+import { deviceKnows } from './devices';
 import { Refusal } from './fields';
 import { clientQuota, isFull, lockedOut, spend, TRY_LATER, type Quota } from './limits';
 import { codeMatches, hashCode, newCode } from './secrets';
@@ -9,6 +10,9 @@ export type CodeKind = 'login' | 'mobile' | 'mbr';
 function scope(profile: number, kind: CodeKind, target: string): string {
   return `${profile}:${kind}:${target}`;
 }
+
+/** What a device proves by typing a target's right code: "login:a@b.c", "mobile:254747…". */
+export const proofScope = (kind: CodeKind, target: string) => `${kind}:${target}`;
 
 // Counted per e-mail address, number or account rather than per profile, so
 // that neither spending, voiding nor more profiles buy fresh rounds of guesses.
@@ -22,6 +26,26 @@ const wrongAt = (ctx: Context, kind: CodeKind, target: string): Quota => ({
   bucket: 'code-wrong',
   key: `${kind}:${target}`,
   limits: ctx.settings.wrongTriesPerTarget,
+});
+
+// Its owner's asks are counted apart, so that strangers' asks never use them up.
+const sentToOwner = (ctx: Context, kind: CodeKind, target: string): Quota => ({
+  bucket: 'code-sent-owner',
+  key: `${kind}:${target}`,
+  limits: ctx.settings.codesPerOwner,
+});
+
+// One client's requesters together (its profiles, at a number) reach half the target's tries at most.
+const wrongFromClientAt = (ctx: Context, client: string, kind: CodeKind, target: string): Quota => ({
+  bucket: 'code-wrong-client',
+  key: `${kind}:${target}:${clientKey(client, ctx.dev)}`,
+  limits: ctx.settings.wrongTriesPerClientAndTarget,
+});
+
+const wrongByDevice = (ctx: Context, device: string, kind: CodeKind, target: string): Quota => ({
+  bucket: 'code-wrong-device',
+  key: `${kind}:${target}:${device}`,
+  limits: ctx.settings.wrongTriesPerDevice,
 });
 
 // A profile that adds, tries and removes one number after another gets no fresh
@@ -44,8 +68,25 @@ const wrongAnywhere = (ctx: Context): Quota => ({
   limits: ctx.settings.wrongTriesOverall,
 });
 
-/** Who is trying: the client at an e-mailed token (nobody is signed in yet), else the profile. */
-export type Requester = { client: string } | { profile: number };
+/**
+ * Who is trying: the client, and the signed-in profile at a number or account
+ * (nobody is signed in at an e-mailed token); the device when its cookie came.
+ */
+export interface Requester {
+  client: string;
+  profile?: number;
+  device: string | null;
+}
+
+/** Whether the requester has shown before that it owns the target. */
+function isOwner(ctx: Context, requester: Requester, kind: CodeKind, target: string): boolean {
+  if (deviceKnows(ctx, requester.device, proofScope(kind, target))) return true;
+  if (kind === 'login' || requester.profile === undefined) return false;
+  const [table, column] = kind === 'mobile' ? ['profile_numbers', 'msisdn'] : ['profile_accounts', 'mbr'];
+  return !!ctx
+    .sql(`SELECT 1 FROM ${table} WHERE profile_id = ? AND ${column} = ? AND verified = 1`)
+    .get(requester.profile, target);
+}
 
 interface Pending {
   code_hash: Buffer;
@@ -70,14 +111,14 @@ function pending(ctx: Context, profile: number, kind: CodeKind, target: string):
  */
 export function issueCode(
   ctx: Context,
-  client: string,
+  requester: Requester,
   profile: number,
   kind: CodeKind,
   target: string,
 ): string | null {
   const quotas = [
-    sentTo(ctx, kind, target),
-    ...clientQuota(ctx, client, 'code-client', ctx.settings.codesPerClient),
+    isOwner(ctx, requester, kind, target) ? sentToOwner(ctx, kind, target) : sentTo(ctx, kind, target),
+    ...clientQuota(ctx, requester.client, 'code-client', ctx.settings.codesPerClient),
     ...(kind === 'login' ? [] : [askedBy(ctx, profile)]),
   ];
   if (quotas.some((quota) => isFull(ctx, quota))) {
@@ -110,9 +151,11 @@ export function issueCode(
  * True once for the right code within its lifetime; the code is then spent.
  * Wrong tries void the code after a few, lock the requester out of the target
  * for a while that doubles each time, and count for the target, for the
- * trying profile and for the whole service. While any of those is used up
- * nothing is checked, not even the right code; a stranger's lockout does not
- * stop the owner, who tries as another requester.
+ * client there, for the trying profile and for the whole service. While any
+ * of those is used up nothing is checked, not even the right code; a
+ * stranger's lockout does not stop the owner, who tries as another requester.
+ * A device that proved the target before has a lockout and a budget of its
+ * own instead, which nobody else's tries touch.
  */
 export function redeemCode(
   ctx: Context,
@@ -122,14 +165,21 @@ export function redeemCode(
   target: string,
   typed: string,
 ): boolean {
-  const who =
-    'client' in requester ? `client:${clientKey(requester.client, ctx.dev)}` : `profile:${requester.profile}`;
+  const known = !!requester.device && deviceKnows(ctx, requester.device, proofScope(kind, target));
+  const who = known
+    ? `device:${requester.device}`
+    : requester.profile === undefined
+      ? `client:${clientKey(requester.client, ctx.dev)}`
+      : `profile:${requester.profile}`;
   const lockout = `${kind}:${target}:${who}`;
-  const wrong = [
-    wrongAt(ctx, kind, target),
-    wrongAnywhere(ctx),
-    ...('profile' in requester ? [wrongBy(ctx, requester.profile)] : []),
-  ];
+  const wrong = known
+    ? [wrongByDevice(ctx, requester.device!, kind, target)]
+    : [
+        wrongAt(ctx, kind, target),
+        wrongFromClientAt(ctx, requester.client, kind, target),
+        wrongAnywhere(ctx),
+        ...(requester.profile === undefined ? [] : [wrongBy(ctx, requester.profile)]),
+      ];
   if (lockedOut(ctx, lockout) || wrong.some((quota) => isFull(ctx, quota))) throw new Refusal(TRY_LATER);
   const forget = () =>
     ctx

@@ -213,6 +213,57 @@ export const migrations: string[] = [
   `,
   // When an e-mailed token first proved that the profile's owner reads its address.
   'ALTER TABLE profiles ADD COLUMN address_proved_at INTEGER;',
+  // The devices that proved an address, number or account ("login:a@b.c"), by a hash of their cookie.
+  `
+  CREATE TABLE device_proofs (
+    device TEXT NOT NULL,
+    scope TEXT NOT NULL,
+    proved_at INTEGER NOT NULL,
+    PRIMARY KEY (device, scope)
+  );
+  CREATE INDEX device_proofs_scope ON device_proofs(scope, proved_at);
+  `,
+  // Profile ids are never used twice: the limits are counted by them, and a deleted
+  // profile's spent budgets must not pass to the next sign-up. The ids the limits
+  // already name count as used.
+  `
+  CREATE TABLE profiles_new (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    email TEXT NOT NULL UNIQUE,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    alt_phone TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    address_proved_at INTEGER
+  );
+  INSERT INTO profiles_new (id, email, first_name, last_name, alt_phone, created_at, address_proved_at)
+    SELECT id, email, first_name, last_name, alt_phone, created_at, address_proved_at FROM profiles;
+  DROP TABLE profiles;
+  ALTER TABLE profiles_new RENAME TO profiles;
+  INSERT INTO sqlite_sequence (name, seq)
+    SELECT 'profiles', 0 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'profiles');
+  UPDATE sqlite_sequence SET seq = MAX(seq, (
+    SELECT COALESCE(MAX(CAST(key AS INTEGER)), 0) FROM limit_events
+    WHERE bucket IN ('profile-writes', 'code-profile', 'code-wrong-profile', 'prompt-profile')
+  )) WHERE name = 'profiles';
+  `,
+  // The payers that approved a prompt of a profile: their prompts from it have a share of their own.
+  // The lines and accounts made on demand go once nobody links them. Signing in as the demo
+  // keeps what it has.
+  `
+  CREATE TABLE payer_approvals (
+    payer TEXT NOT NULL,
+    profile_id INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+    approved_at INTEGER NOT NULL,
+    PRIMARY KEY (payer, profile_id)
+  );
+  ALTER TABLE purchases ADD COLUMN answered_at INTEGER;
+  ALTER TABLE lines ADD COLUMN on_demand INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE accounts ADD COLUMN on_demand INTEGER NOT NULL DEFAULT 0;
+  UPDATE profiles SET address_proved_at = created_at
+    WHERE email = 'demo@tarvo.test' AND address_proved_at IS NULL;
+  CREATE INDEX purchases_state ON purchases(state, created_at);
+  `,
 ];
 
 /**
@@ -236,13 +287,24 @@ export function openDatabase(path: string): DB {
   return db;
 }
 
+// Foreign keys are off while a step runs, so that it may rebuild a table the others
+// refer to without cascading; the check before it commits keeps them sound.
 function migrate(db: DB): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let v = current; v < migrations.length; v++) {
-    db.transaction(() => {
-      db.exec(migrations[v]!);
-      db.pragma(`user_version = ${v + 1}`);
-    })();
+  if (current >= migrations.length) return;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let v = current; v < migrations.length; v++) {
+      db.transaction(() => {
+        db.exec(migrations[v]!);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0)
+          throw new Error(`migration ${v + 1} leaves ${broken.length} broken references`);
+        db.pragma(`user_version = ${v + 1}`);
+      })();
+    }
+  } finally {
+    db.pragma('foreign_keys = ON');
   }
 }
 

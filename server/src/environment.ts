@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+
 import { parseLimits } from './limits';
 import { LIMIT_SETTINGS, type LimitSetting, type Lockout, type Settings } from './settings';
 
@@ -34,14 +36,44 @@ function lockout(text: string, name: string): Lockout {
   };
 }
 
-type NumberSetting = 'headersTimeoutMs' | 'requestTimeoutMs' | 'connectionsPerClient' | 'linksPerProfile';
+type NumberSetting =
+  | 'headersTimeoutMs'
+  | 'requestTimeoutMs'
+  | 'connectionsPerClient'
+  | 'linksPerProfile'
+  | 'promptTtlMs'
+  | 'maxConnections'
+  | 'keepAliveTimeoutMs';
 
 const NUMBERS: [NumberSetting, string, (text: string, name: string) => number][] = [
   ['headersTimeoutMs', 'TARVO_HEADERS_TIMEOUT', duration],
   ['requestTimeoutMs', 'TARVO_REQUEST_TIMEOUT', duration],
   ['connectionsPerClient', 'TARVO_CONNECTIONS_PER_CLIENT', count],
   ['linksPerProfile', 'TARVO_LINKS_PER_PROFILE', count],
+  ['promptTtlMs', 'TARVO_PROMPT_EXPIRY', duration],
+  ['maxConnections', 'TARVO_MAX_CONNECTIONS', count],
+  ['keepAliveTimeoutMs', 'TARVO_KEEP_ALIVE_TIMEOUT', duration],
 ];
+
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** "127.0.0.1", "10.0.0.0/8, ::1" or "loopback": the proxies whose forwarded address is believed. */
+export function proxyList(text: string, name: string): string[] {
+  const list = text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+  for (const item of list) {
+    const [address = '', bits, extra] = item.split('/');
+    const width = isIP(address) === 4 ? 32 : isIP(address) === 6 ? 128 : 0;
+    const fits = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= width);
+    if (!PROXY_NAMES.has(item) && (!width || !fits || extra !== undefined))
+      throw new Error(
+        `${name} must list proxy addresses or ranges ("127.0.0.1", "10.0.0.0/8", "loopback"), not "${text}"`,
+      );
+  }
+  return list;
+}
 
 /** The settings the environment overrides; throws on a value it cannot read. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
@@ -55,6 +87,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
     if (value) settings[name] = read(value, variable);
   }
   if (env.TARVO_LOCKOUT) settings.lockout = lockout(env.TARVO_LOCKOUT, 'TARVO_LOCKOUT');
+  if (env.TARVO_TRUST_PROXY) settings.trustProxy = proxyList(env.TARVO_TRUST_PROXY, 'TARVO_TRUST_PROXY');
   if (env.TARVO_APP_VERSION) settings.appVersion = env.TARVO_APP_VERSION;
   return settings;
 }

@@ -12,10 +12,14 @@ export function asBody(raw: unknown): Body {
 
 const MAX_TEXT = 200;
 
+// With the u flag only a surrogate without its pair matches: SQLite would keep it as U+FFFD.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
 export function text(body: Body, name: string, max = MAX_TEXT): string {
   const value = body[name];
   if (typeof value !== 'string') throw new Refusal(`The field ${name} must be a text.`);
   if (value.length > max) throw new Refusal(`The field ${name} is too long.`);
+  if (LONE_SURROGATE.test(value)) throw new Refusal(`The field ${name} is not valid text.`);
   return value;
 }
 
@@ -31,10 +35,21 @@ export function filled(body: Body, name: string, max = MAX_TEXT): string {
   return value;
 }
 
-/** A person's name: filled, and with no NUL, which some readers take for its end. */
+// Control characters (NUL, ESC…) and those that turn the direction of the text around it.
+const NOT_IN_NAMES = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+// Nothing anyone could read: spaces and invisible characters (U+200B, U+FEFF…) alone.
+const INVISIBLE = /^[\s\p{Cf}]*$/u;
+
+/**
+ * A person's name, in NFC, without control or direction characters (a NUL is
+ * taken by some readers for its end, an ESC drives terminals) and not blank.
+ */
 export function personName(body: Body, name: string): string {
   const value = body[name];
-  return filled(typeof value === 'string' ? { [name]: value.replaceAll('\0', '') } : body, name, 100);
+  const cleaned = typeof value === 'string' ? value.replace(NOT_IN_NAMES, '').normalize('NFC') : value;
+  const result = filled({ [name]: cleaned }, name, 100);
+  if (INVISIBLE.test(result)) throw new Refusal(`The field ${name} is required.`);
+  return result;
 }
 
 export function nullableText(body: Body, name: string, max = MAX_TEXT): string | null {
@@ -71,8 +86,15 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // Control and format characters (ESC, BEL, NUL, text direction) have no place in an address.
 const UNPRINTABLE = /[\p{Cc}\p{Cf}]/u;
 
+/**
+ * An address in the one form in which addresses are stored and compared: NFC,
+ * with A to Z lower-cased and no other letter changed (lower-casing "İ" would
+ * make another address of it).
+ */
 export function email(body: Body, name = 'email'): string {
-  const value = filled(body, name, 254).toLowerCase();
+  const value = filled(body, name, 254)
+    .normalize('NFC')
+    .replace(/[A-Z]/g, (c) => c.toLowerCase());
   if (!EMAIL.test(value) || UNPRINTABLE.test(value))
     throw new Refusal(`The field ${name} must be an e-mail address.`);
   return value;

@@ -108,5 +108,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
     return reply.type('application/pdf').header('cache-control', cache).send(pdf);
   });
 
-  app.get('/media/offers.html', async (_req, reply) => reply.type('text/html').send(offersPage));
+  app.get('/media/offers.html', async (_req, reply) =>
+    reply.type('text/html').header('cache-control', cache).send(offersPage),
+  );
 }

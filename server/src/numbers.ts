@@ -26,19 +26,19 @@ export function lineKind(msisdn: string): LineKind {
   return msisdn.charAt(6) === '9' ? 'fixed-wireless' : 'mobile';
 }
 
-// Account numbers are short codes of letters, digits and dashes.
-const MBR = /^[A-Za-z0-9-]{1,32}$/;
+// Account numbers are short codes of letters, digits and dashes, a letter or digit at each end;
+// one of digits alone is a positive number.
+const MBR = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,30}[A-Za-z0-9])?$/;
 
-/** A fixed account number (MBR), as a text or a whole number. */
+/** A fixed account number (MBR), as a text or a positive whole number. */
 export function mbrField(body: Body, name = 'mbr'): string {
   const value = body[name];
-  const mbr =
-    typeof value === 'number' && Number.isSafeInteger(value)
-      ? String(value)
-      : typeof value === 'string'
-        ? value.trim()
-        : null;
-  if (mbr === null) throw new Refusal(`The field ${name} must be a text.`);
-  if (!MBR.test(mbr)) throw new Refusal('This is not a valid account number.');
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value) || value < 1) throw new Refusal('This is not a valid account number.');
+    return String(value);
+  }
+  if (typeof value !== 'string') throw new Refusal(`The field ${name} must be a text.`);
+  const mbr = value.trim();
+  if (!MBR.test(mbr) || /^0+$/.test(mbr)) throw new Refusal('This is not a valid account number.');
   return mbr;
 }

@@ -8,6 +8,8 @@ export interface OutboxMessage {
   code: string | null;
   text: string;
   at: string;
+  /** An M-PESA prompt's purchase, which development may approve or decline. */
+  prompt?: number;
 }
 
 const KEEP = 500;
@@ -25,12 +27,19 @@ export class Outbox {
     private readonly keepCodes: boolean,
   ) {}
 
-  send(to: string, kind: OutboxKind, text: string, code: string | null = null): void {
+  send(to: string, kind: OutboxKind, text: string, code: string | null = null, prompt?: number): void {
     if (code !== null && !this.keepCodes) {
       text = text.split(code).join('******');
       code = null;
     }
-    const message: OutboxMessage = { to, kind, code, text, at: new Date().toISOString() };
+    const message: OutboxMessage = {
+      to,
+      kind,
+      code,
+      text,
+      at: new Date().toISOString(),
+      ...(prompt === undefined ? {} : { prompt }),
+    };
     this.messages.push(message);
     if (this.messages.length > KEEP) this.messages.splice(0, this.messages.length - KEEP);
     if (this.print) console.log(`[outbox] ${kind} to ${printable(to)}: ${printable(text)}`);

@@ -46,7 +46,7 @@ export function provisionLine(db: DB, msisdn: string, now: number): void {
   const kind = lineKind(msisdn);
   const seed = digitsOf(msisdn);
   db.prepare(
-    'INSERT INTO lines (msisdn, kind, airtime_cents, data_manager, created_at) VALUES (?, ?, ?, 0, ?)',
+    'INSERT INTO lines (msisdn, kind, airtime_cents, data_manager, created_at, on_demand) VALUES (?, ?, ?, 0, ?, 1)',
   ).run(msisdn, kind, (150 + (seed % 200)) * 100 + (seed % 4) * 25, now);
   const addBundle = db.prepare(
     `INSERT INTO line_bundles (msisdn, name, balance, percentage, effective_date, end_date, renew)
@@ -87,7 +87,7 @@ export function provisionAccount(
   const monthly = { 20: 2999, 40: 4100, 100: 8999 }[speed]!;
   const outstanding = 1500.5 - 500 + monthly;
   db.prepare(
-    'INSERT INTO accounts (mbr, first_name, pending_balance, billing_email, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO accounts (mbr, first_name, pending_balance, billing_email, created_at, on_demand) VALUES (?, ?, ?, ?, ?, 1)',
   ).run(mbr, holder, formatMoney(outstanding), billingEmail, now);
 
   const nextBill = new Date(now);
@@ -125,4 +125,43 @@ export function provisionAccount(
     const { id } = nextId.get() as { id: number };
     addInvoice.run(id, mbr, formatMoney(amount), formatMoney(paid), formatDate(month.getTime(), false));
   });
+}
+
+export interface Links {
+  msisdns: string[];
+  mbrs: string[];
+}
+
+/** The numbers and accounts a profile links. */
+export function linksOf(db: DB, profile: number): Links {
+  return {
+    msisdns: db
+      .prepare('SELECT msisdn FROM profile_numbers WHERE profile_id = ?')
+      .pluck()
+      .all(profile) as string[],
+    mbrs: db
+      .prepare('SELECT mbr FROM profile_accounts WHERE profile_id = ?')
+      .pluck()
+      .all(profile) as string[],
+  };
+}
+
+/**
+ * Removes the lines and accounts made on demand that no profile links any more,
+ * with their bundles, products, services and invoices, unless a payment for
+ * them still waits: otherwise each link made and removed would leave them behind.
+ */
+export function releaseUnlinked(db: DB, { msisdns, mbrs }: Links): void {
+  const line = db.prepare(
+    `DELETE FROM lines WHERE msisdn = ? AND on_demand = 1
+       AND NOT EXISTS (SELECT 1 FROM profile_numbers WHERE msisdn = lines.msisdn)
+       AND NOT EXISTS (SELECT 1 FROM purchases WHERE state = 'awaiting-mpesa' AND tarvo_no = lines.msisdn)`,
+  );
+  const account = db.prepare(
+    `DELETE FROM accounts WHERE mbr = ? AND on_demand = 1
+       AND NOT EXISTS (SELECT 1 FROM profile_accounts WHERE mbr = accounts.mbr)
+       AND NOT EXISTS (SELECT 1 FROM purchases WHERE state = 'awaiting-mpesa' AND mbr = accounts.mbr)`,
+  );
+  for (const msisdn of msisdns) line.run(msisdn);
+  for (const mbr of mbrs) account.run(mbr);
 }

@@ -8,11 +8,12 @@ export interface Purchase {
   item?: string;
   autorenew?: number;
   amount: number;
-  state: 'awaiting-mpesa' | 'completed';
+  state: 'awaiting-mpesa' | 'completed' | 'declined' | 'expired';
 }
 
-export function recordPurchase(ctx: Context, profile: number, purchase: Purchase): void {
-  ctx
+/** Records a purchase and returns its id. */
+export function recordPurchase(ctx: Context, profile: number, purchase: Purchase): number {
+  const { lastInsertRowid } = ctx
     .sql(
       `INSERT INTO purchases (profile_id, kind, tarvo_no, mpesa_no, mbr, item, autorenew, amount, state, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -29,4 +30,5 @@ export function recordPurchase(ctx: Context, profile: number, purchase: Purchase
       purchase.state,
       ctx.clock(),
     );
+  return Number(lastInsertRowid);
 }

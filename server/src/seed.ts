@@ -320,9 +320,11 @@ function seedDemo(db: DB, now: number): void {
   const id = Number(
     db
       .prepare(
-        'INSERT INTO profiles (email, first_name, last_name, alt_phone, created_at) VALUES (?, ?, ?, ?, ?)',
+        // Its address counts as proved: signing in keeps what it has.
+        `INSERT INTO profiles (email, first_name, last_name, alt_phone, created_at, address_proved_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(DEMO_EMAIL, 'Amani', 'Wanjiru', '0722000111', now).lastInsertRowid,
+      .run(DEMO_EMAIL, 'Amani', 'Wanjiru', '0722000111', now, now).lastInsertRowid,
   );
   const numbers: [string, number, number][] = [
     ['254747100100', 1, 1],
@@ -349,6 +351,9 @@ function seedDemo(db: DB, now: number): void {
       verified,
     );
   }
+  // The demo's lines and accounts are the operator's for good, linked or not.
+  db.prepare('UPDATE lines SET on_demand = 0').run();
+  db.prepare('UPDATE accounts SET on_demand = 0').run();
   welcomeNotifications(db, id, now);
 }
 

@@ -34,6 +34,10 @@ export interface Call {
   profile: number;
   /** The client's address, for the limits per client. */
   client: string;
+  /** The device its signed cookie names (a hash of it), or null. */
+  device: string | null;
+  /** Records that this device typed the target's right code, and gives it its cookie. */
+  proved(scope: string): void;
   /** scheme://host[:port] of this service, for links to our own files. */
   readonly origin: string;
 }

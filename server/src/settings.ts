@@ -21,12 +21,22 @@ export interface Settings {
    * asks; the first, short window is the hold-back between two codes.
    */
   codesPerTarget: Limit[];
+  /**
+   * Codes sent to one of those at the request of its proved owner (a device that
+   * proved it before, or a profile that verified it): counted apart, so that
+   * strangers never use them up.
+   */
+  codesPerOwner: Limit[];
   /** Codes of any kind sent at the request of one client address. */
   codesPerClient: Limit[];
   /** Verification codes one profile asks for, to any numbers and accounts. */
   codesPerProfile: Limit[];
   /** Wrong tries at the codes of one e-mail address, number or account, across codes, profiles and clients. */
   wrongTriesPerTarget: Limit[];
+  /** Wrong tries from one client at the codes of one target, so that no one client uses up the target's. */
+  wrongTriesPerClientAndTarget: Limit[];
+  /** Wrong tries a device makes at the codes of a target it proved before; nobody else's count there. */
+  wrongTriesPerDevice: Limit[];
   /** Wrong tries one profile makes at the codes of any numbers and accounts. */
   wrongTriesPerProfile: Limit[];
   /** Wrong tries at any code, by anyone: the service's whole budget. */
@@ -46,12 +56,20 @@ export interface Settings {
   promptsPerPayer: Limit[];
   /** M-PESA prompts one profile asks for. */
   promptsPerProfile: Limit[];
+  /** How long an M-PESA prompt waits for its answer before it expires. */
+  promptTtlMs: number;
   /** How long a client may take to send a request's headers. */
   headersTimeoutMs: number;
   /** How long a client may take to send a whole request, headers and body. */
   requestTimeoutMs: number;
   /** Connections one client address may hold open at once. */
   connectionsPerClient: number;
+  /** Connections open at once, all clients together. */
+  maxConnections: number;
+  /** How long an idle keep-alive connection is kept. */
+  keepAliveTimeoutMs: number;
+  /** The proxies (addresses, CIDR ranges, or loopback) whose X-Forwarded-For is believed; none when empty. */
+  trustProxy: string[];
   /** The app version the index announces as current. */
   appVersion: string;
 }
@@ -59,9 +77,12 @@ export interface Settings {
 /** The settings that are lists of limits, each read from its own variable. */
 export const LIMIT_SETTINGS = [
   'codesPerTarget',
+  'codesPerOwner',
   'codesPerClient',
   'codesPerProfile',
   'wrongTriesPerTarget',
+  'wrongTriesPerClientAndTarget',
+  'wrongTriesPerDevice',
   'wrongTriesPerProfile',
   'wrongTriesOverall',
   'profilesPerClient',
@@ -85,6 +106,12 @@ export const defaults: Settings = {
   codesPerTarget: [
     { max: 1, windowMs: 20 * 1000 },
     { max: 10, windowMs: HOUR },
+    { max: 20, windowMs: DAY },
+  ],
+  codesPerOwner: [
+    { max: 1, windowMs: 20 * 1000 },
+    { max: 10, windowMs: HOUR },
+    { max: 20, windowMs: DAY },
   ],
   codesPerClient: [{ max: 30, windowMs: HOUR }],
   codesPerProfile: [{ max: 30, windowMs: DAY }],
@@ -93,6 +120,12 @@ export const defaults: Settings = {
     { max: 100, windowMs: DAY },
     { max: 300, windowMs: 30 * DAY },
   ],
+  // Half of the target's, so that it takes two clients at least to use those up.
+  wrongTriesPerClientAndTarget: [
+    { max: 50, windowMs: DAY },
+    { max: 150, windowMs: 30 * DAY },
+  ],
+  wrongTriesPerDevice: [{ max: 20, windowMs: DAY }],
   wrongTriesPerProfile: [{ max: 20, windowMs: DAY }],
   wrongTriesOverall: [
     { max: 1000, windowMs: HOUR },
@@ -108,14 +141,20 @@ export const defaults: Settings = {
   promptsPerPayer: [
     { max: 10, windowMs: MINUTE },
     { max: 30, windowMs: HOUR },
+    { max: 60, windowMs: DAY },
   ],
   promptsPerProfile: [
     { max: 10, windowMs: MINUTE },
     { max: 60, windowMs: HOUR },
   ],
+  promptTtlMs: 10 * MINUTE,
   headersTimeoutMs: 10 * 1000,
   requestTimeoutMs: 30 * 1000,
   // A browser opens six to a host; a few phones behind one router many times that.
   connectionsPerClient: 64,
+  maxConnections: 1024,
+  // Under the 72 s Fastify keeps by default, so that idle sockets do not pile up.
+  keepAliveTimeoutMs: 5 * 1000,
+  trustProxy: [],
   appVersion: '0.9.0',
 };

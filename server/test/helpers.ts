@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 
-import { startService, type RunningService, type ServiceOptions } from '../src/app';
+import type { FastifyInstance } from 'fastify';
+
+import {
+  API,
+  buildService,
+  contextOf,
+  startService,
+  type RunningService,
+  type ServiceOptions,
+} from '../src/app';
 import type { OutboxMessage } from '../src/outbox';
 import { DEMO_EMAIL } from '../src/seed';
 
@@ -124,4 +133,53 @@ export function rawRequest(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+export interface InProcess {
+  app: FastifyInstance;
+  /** POST like the app, from `from`, with the cookie the device holds; keeps what Set-Cookie gives it. */
+  post(path: string, fields?: object, who?: Caller): Promise<Envelope>;
+  /** The newest code sent to `to`. */
+  code(to: string): string;
+  close(): Promise<void>;
+}
+
+/** A client: its address, and a cookie jar of one when it plays a device. */
+export interface Caller {
+  from?: string;
+  token?: string;
+  device?: { cookie?: string };
+}
+
+/** The service in process, for days of traffic on the simulated clock from many made-up clients. */
+export async function inProcess(options: Partial<ServiceOptions> = {}): Promise<InProcess> {
+  const app = buildService({ dbPath: ':memory:', dev: true, printOutbox: false, ...options });
+  await app.ready();
+  const post = async (path: string, fields: object = {}, who: Caller = {}): Promise<Envelope> => {
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      'content-type': 'application/json',
+    };
+    if (who.token) headers.authorization = `Bearer ${who.token}`;
+    if (who.device?.cookie) headers.cookie = who.device.cookie;
+    const res = await app.inject({
+      method: 'POST',
+      url: API + path,
+      remoteAddress: who.from ?? '198.51.100.1',
+      headers,
+      payload: JSON.stringify({ ...fields, device }),
+    });
+    const set = res.headers['set-cookie'];
+    if (who.device && typeof set === 'string') who.device.cookie = set.split(';')[0];
+    return res.json() as Envelope;
+  };
+  const code = (to: string) => {
+    const found = contextOf(app)
+      .outbox.list()
+      .filter((m) => m.to === to && m.code)
+      .pop();
+    assert.ok(found?.code, `a code for ${to}`);
+    return found.code;
+  };
+  return { app, post, code, close: () => app.close() };
 }

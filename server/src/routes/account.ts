@@ -1,5 +1,6 @@
 import { personName, phoneNumber } from '../fields';
 import { profileData, profileRecord } from '../profiles';
+import { linksOf, releaseUnlinked } from '../provision';
 import { ok, type Route } from '../service';
 
 export const accountRoutes: Route[] = [
@@ -31,8 +32,13 @@ export const accountRoutes: Route[] = [
     path: 'profile/delete',
     signedIn: true,
     handle({ profile }, ctx) {
-      // Sessions, links, codes and notifications go with the profile; lines and accounts stay the operator's.
-      ctx.sql('DELETE FROM profiles WHERE id = ?').run(profile);
+      // Sessions, links, codes and notifications go with the profile; lines and accounts stay the
+      // operator's, but for those made on demand that nobody else links.
+      ctx.db.transaction(() => {
+        const links = linksOf(ctx.db, profile);
+        ctx.sql('DELETE FROM profiles WHERE id = ?').run(profile);
+        releaseUnlinked(ctx.db, links);
+      })();
       return ok('Profile deleted.');
     },
   },

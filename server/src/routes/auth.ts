@@ -1,8 +1,10 @@
-import { issueCode, redeemCode } from '../codes';
+import { issueCode, proofScope, redeemCode } from '../codes';
+import { deviceKnows } from '../devices';
 import { email, personName, Refusal, text } from '../fields';
 import { clientQuota, take } from '../limits';
 import { welcomeNotifications } from '../notifications';
 import { openSession, profileData } from '../profiles';
+import { linksOf, releaseUnlinked } from '../provision';
 import { ok, type Context, type Route } from '../service';
 
 function profileByEmail(ctx: Context, address: string): number {
@@ -10,17 +12,45 @@ function profileByEmail(ctx: Context, address: string): number {
   return row?.id ?? 0;
 }
 
+/** What the device that made a profile proves: that a later sign-in there is the same person's. */
+const signUpScope = (profile: number) => `signup:${profile}`;
+
+// The limits counted by profile id that a sign-up can spend before anyone has read its address.
+const PROFILE_BUCKETS = ['profile-writes', 'code-profile', 'code-wrong-profile', 'prompt-profile'];
+
 /**
  * A sign-up signs in before anyone has read the address; the first e-mailed
- * token proves it, so every bearer issued before that one ends (a sign-up
- * with someone else's address keeps nothing once its owner signs in).
+ * token proves it, so every bearer issued before that one ends. Unless the
+ * proof comes from the device that signed up, someone else may have made the
+ * profile with this address: what it set (names, numbers, accounts, push token,
+ * notifications, budgets spent) goes too.
  */
-function proveAddress(ctx: Context, profile: number): void {
+function proveAddress(ctx: Context, profile: number, device: string | null): void {
   ctx.db.transaction(() => {
     const proved = ctx
       .sql('UPDATE profiles SET address_proved_at = ? WHERE id = ? AND address_proved_at IS NULL')
       .run(ctx.clock(), profile);
-    if (proved.changes > 0) ctx.sql('DELETE FROM sessions WHERE profile_id = ?').run(profile);
+    if (proved.changes === 0) return;
+    ctx.sql('DELETE FROM sessions WHERE profile_id = ?').run(profile);
+    if (deviceKnows(ctx, device, signUpScope(profile))) return;
+    const id = String(profile);
+    const links = linksOf(ctx.db, profile);
+    ctx.sql("UPDATE profiles SET first_name = '', last_name = '', alt_phone = '' WHERE id = ?").run(profile);
+    for (const table of [
+      'profile_numbers',
+      'profile_accounts',
+      'push_tokens',
+      'notifications',
+      'verification_codes',
+      'payer_approvals',
+    ])
+      ctx.sql(`DELETE FROM ${table} WHERE profile_id = ?`).run(profile);
+    for (const table of ['purchases', 'statements'])
+      ctx.sql(`UPDATE ${table} SET profile_id = NULL WHERE profile_id = ?`).run(profile);
+    for (const bucket of PROFILE_BUCKETS)
+      ctx.sql('DELETE FROM limit_events WHERE bucket = ? AND key = ?').run(bucket, id);
+    releaseUnlinked(ctx.db, links);
+    welcomeNotifications(ctx.db, profile, ctx.clock());
   })();
 }
 
@@ -29,7 +59,7 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: 'send-token',
     signedIn: false,
-    handle({ body, client }, ctx) {
+    handle({ body, client, device }, ctx) {
       const address = email(body);
       const profile = profileByEmail(ctx, address);
       if (!profile) {
@@ -37,7 +67,7 @@ export const authRoutes: Route[] = [
         take(ctx, clientQuota(ctx, client, 'code-client', ctx.settings.codesPerClient));
         throw new Refusal('The email account does not exist.');
       }
-      const code = issueCode(ctx, client, profile, 'login', address);
+      const code = issueCode(ctx, { client, device }, profile, 'login', address);
       // No code: one was sent moments ago and still works.
       if (code) {
         const minutes = Math.round(ctx.settings.codeTtlMs / 60_000);
@@ -55,14 +85,15 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: 'login-token',
     signedIn: false,
-    handle({ body, client }, ctx) {
+    handle({ body, client, device, proved }, ctx) {
       const address = email(body);
       const code = text(body, 'code', 20);
       const profile = profileByEmail(ctx, address);
-      if (!profile || !redeemCode(ctx, { client }, profile, 'login', address, code)) {
+      if (!profile || !redeemCode(ctx, { client, device }, profile, 'login', address, code)) {
         throw new Refusal('Invalid credentials.');
       }
-      proveAddress(ctx, profile);
+      proveAddress(ctx, profile, device);
+      proved(proofScope('login', address));
       return ok('Signed in.', { ...profileData(ctx, profile), token: openSession(ctx, profile) });
     },
   },
@@ -70,13 +101,14 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: 'register-new',
     signedIn: false,
-    handle({ body, client }, ctx) {
+    handle({ body, client, proved }, ctx) {
       const firstName = personName(body, 'first_name');
       const lastName = personName(body, 'last_name');
       const address = email(body);
-      if (profileByEmail(ctx, address)) throw new Refusal('The email account already exists.');
-      // Each profile may link and verify numbers of its own: they must not come for free.
+      // Counted before the lookup, so that asking whether an address has a profile is limited too;
+      // and each profile may link and verify numbers of its own, so they must not come for free.
       take(ctx, clientQuota(ctx, client, 'profile-client', ctx.settings.profilesPerClient));
+      if (profileByEmail(ctx, address)) throw new Refusal('The email account already exists.');
       const now = ctx.clock();
       const profile = ctx.db.transaction(() => {
         const id = Number(
@@ -89,6 +121,7 @@ export const authRoutes: Route[] = [
         welcomeNotifications(ctx.db, id, now);
         return id;
       })();
+      proved(signUpScope(profile));
       return ok('Account created.', { ...profileData(ctx, profile), token: openSession(ctx, profile) });
     },
   },

@@ -1,5 +1,6 @@
 import { getSetting } from '../db';
 import { optionalText } from '../fields';
+import { expirePrompts } from '../prompts';
 import { formatDate } from '../provision';
 import { absolute, ok, type Route } from '../service';
 
@@ -65,6 +66,8 @@ export const infoRoutes: Route[] = [
     path: 'notification/get',
     signedIn: true,
     handle({ profile, origin }, ctx) {
+      // A prompt that waited too long says so here.
+      expirePrompts(ctx);
       const rows = ctx
         .sql(
           'SELECT title, body, link, link_name, created_at FROM notifications WHERE profile_id = ? ORDER BY created_at DESC, id DESC',

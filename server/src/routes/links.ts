@@ -1,8 +1,8 @@
-import { issueCode, redeemCode, type CodeKind } from '../codes';
+import { issueCode, proofScope, redeemCode, type CodeKind } from '../codes';
 import { Refusal, text, type Body } from '../fields';
 import { mbrField, tarvoNumber } from '../numbers';
 import { linkedAccounts, linkedNumbers, profileRecord } from '../profiles';
-import { provisionAccount, provisionLine } from '../provision';
+import { provisionAccount, provisionLine, releaseUnlinked } from '../provision';
 import { ok, type Context, type Route } from '../service';
 
 /** What a profile links and proves it owns: a Tarvo number or a fixed account. */
@@ -16,6 +16,8 @@ interface LinkKind {
   provision(ctx: Context, profile: number, id: string): void;
   /** Where its code goes, and in what words. */
   deliver(ctx: Context, id: string, code: string): void;
+  /** Removes its operator's side when it was made on demand and nobody links it any more. */
+  release(ctx: Context, id: string): void;
   /** The reply's list of the profile's links. */
   listed(ctx: Context, profile: number): object;
   noun: string;
@@ -32,6 +34,7 @@ const kinds: LinkKind[] = [
     provision: (ctx, _profile, msisdn) => provisionLine(ctx.db, msisdn, ctx.clock()),
     deliver: (ctx, msisdn, code) =>
       ctx.outbox.send(msisdn, 'verification-code', `Your Tarvo verification code is ${code}.`, code),
+    release: (ctx, msisdn) => releaseUnlinked(ctx.db, { msisdns: [msisdn], mbrs: [] }),
     listed: (ctx, profile) => ({ tarvoMobile: linkedNumbers(ctx, profile) }),
     noun: 'number',
     said: {
@@ -58,6 +61,7 @@ const kinds: LinkKind[] = [
       };
       ctx.outbox.send(to, 'verification-code', `Your Tarvo Fixed code for account ${mbr} is ${code}.`, code);
     },
+    release: (ctx, mbr) => releaseUnlinked(ctx.db, { msisdns: [], mbrs: [mbr] }),
     listed: (ctx, profile) => ({ tarvoFixed: linkedAccounts(ctx, profile) }),
     noun: 'account',
     said: {
@@ -96,21 +100,23 @@ function routesOf(kind: LinkKind): Route[] {
       })();
       return ok(kind.said.added, kind.listed(ctx, profile));
     }),
-    route('verify', ({ body, profile, client }, ctx) => {
+    route('verify', ({ body, profile, client, device }, ctx) => {
       const id = kind.read(body);
       if (!isLinked(ctx, profile, id)) throw new Refusal(`The ${kind.noun} is not linked.`);
       // No code: one was sent moments ago and still works.
-      const code = issueCode(ctx, client, profile, kind.code, id);
+      const code = issueCode(ctx, { client, profile, device }, profile, kind.code, id);
       if (code) kind.deliver(ctx, id, code);
       return ok(kind.said.sent);
     }),
-    route('confirm', ({ body, profile }, ctx) => {
+    route('confirm', ({ body, profile, client, device, proved }, ctx) => {
       const id = kind.read(body);
       const code = text(body, 'code', 20);
-      if (!isLinked(ctx, profile, id) || !redeemCode(ctx, { profile }, profile, kind.code, id, code)) {
+      const requester = { client, profile, device };
+      if (!isLinked(ctx, profile, id) || !redeemCode(ctx, requester, profile, kind.code, id, code)) {
         throw new Refusal('Incorrect verification code.');
       }
       ctx.sql(`UPDATE ${table} SET verified = 1 WHERE profile_id = ? AND ${column} = ?`).run(profile, id);
+      proved(proofScope(kind.code, id));
       return ok(kind.said.verified, kind.listed(ctx, profile));
     }),
     route('delete', ({ body, profile }, ctx) => {
@@ -120,6 +126,7 @@ function routesOf(kind: LinkKind): Route[] {
       ctx
         .sql('DELETE FROM verification_codes WHERE profile_id = ? AND kind = ? AND target = ?')
         .run(profile, kind.code, id);
+      kind.release(ctx, id);
       return ok(kind.said.removed, kind.listed(ctx, profile));
     }),
   ];

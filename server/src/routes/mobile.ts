@@ -1,23 +1,9 @@
+import { applyBundle, type Item } from '../bundles';
 import { autorenew, mpesaNumber, nullableText, Refusal, text, type Body } from '../fields';
 import { mpesaPurchase } from '../mpesa';
 import { canonicalTarvo, lineKind, tarvoNumber, type LineKind } from '../numbers';
-import { formatDate } from '../provision';
 import { recordPurchase } from '../purchases';
 import { ok, type Context, type Route } from '../service';
-
-const DAY = 24 * 60 * 60 * 1000;
-
-interface Item {
-  code: string;
-  line_kind: LineKind;
-  group_title: string;
-  name: string;
-  price: number;
-  description: string;
-  autorenew: number;
-  volume: string;
-  days: number;
-}
 
 /** A line the profile has linked and verified; anything else is not the caller's to use. */
 function ownLine(ctx: Context, profile: number, msisdn: string) {
@@ -84,25 +70,6 @@ function bundleByMpesa(
     `${item.name} on ${tarvoNo}`,
   );
   return ok('Follow the M-PESA prompt to complete the purchase.');
-}
-
-/** Puts a bought bundle on the line, full, replacing what is left of the same bundle. */
-function applyBundle(ctx: Context, msisdn: string, item: Item, renew: 0 | 1): void {
-  const now = ctx.clock();
-  ctx.sql('DELETE FROM line_bundles WHERE msisdn = ? AND name = ?').run(msisdn, item.name);
-  ctx
-    .sql(
-      `INSERT INTO line_bundles (msisdn, name, balance, percentage, effective_date, end_date, renew)
-       VALUES (?, ?, ?, 100, ?, ?, ?)`,
-    )
-    .run(msisdn, item.name, item.volume, formatDate(now), formatDate(now + item.days * DAY), item.autorenew);
-  const product = `${item.name} Auto`;
-  if (
-    renew === 1 &&
-    !ctx.sql('SELECT 1 FROM line_products WHERE msisdn = ? AND name = ?').get(msisdn, product)
-  ) {
-    ctx.sql('INSERT INTO line_products (msisdn, name) VALUES (?, ?)').run(msisdn, product);
-  }
 }
 
 function airtimeAmount(body: Body): number {
