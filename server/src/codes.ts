@@ -116,12 +116,15 @@ export function issueCode(
   kind: CodeKind,
   target: string,
 ): string | null {
+  const owner = isOwner(ctx, requester, kind, target);
   const quotas = [
-    isOwner(ctx, requester, kind, target) ? sentToOwner(ctx, kind, target) : sentTo(ctx, kind, target),
+    owner ? sentToOwner(ctx, kind, target) : sentTo(ctx, kind, target),
     ...clientQuota(ctx, requester.client, 'code-client', ctx.settings.codesPerClient),
     ...(kind === 'login' ? [] : [askedBy(ctx, profile)]),
   ];
-  if (quotas.some((quota) => isFull(ctx, quota))) {
+  // A stranger waits out the owner's hold-back too, so as not to replace a token the owner just got.
+  const holdBack = { ...sentToOwner(ctx, kind, target), limits: ctx.settings.codesPerOwner.slice(0, 1) };
+  if ([...quotas, ...(owner ? [] : [holdBack])].some((quota) => isFull(ctx, quota))) {
     if (pending(ctx, profile, kind, target)) return null;
     throw new Refusal(TRY_LATER);
   }

@@ -132,6 +132,23 @@ describe('a device that proved an address', () => {
     assert.equal((await signIn('owner@tarvo.test', phone)).status, 'success');
   });
 
+  it("holds a stranger back after the owner's token, so as not to replace it", async () => {
+    await begin();
+    const phone = deviceAt('198.51.100.7');
+    await signUp('owner@tarvo.test', phone);
+    await signIn('owner@tarvo.test', phone);
+    now += 61_000;
+    await s.post('send-token', { email: 'owner@tarvo.test' }, phone);
+    const code = s.code('owner@tarvo.test');
+    now += 5_000;
+    assert.equal(
+      (await s.post('send-token', { email: 'owner@tarvo.test' }, { from: '203.0.113.1' })).status,
+      'success',
+    );
+    assert.equal(s.code('owner@tarvo.test'), code, 'no new token');
+    assert.equal((await s.post('login-token', { email: 'owner@tarvo.test', code }, phone)).status, 'success');
+  });
+
   it('gets a cookie scripts cannot read, sent back to the API only, Secure over HTTPS', async () => {
     const t = await start({ clock: () => now, settings: { trustProxy: ['127.0.0.1'] } });
     try {
