@@ -95,7 +95,7 @@ describe('profile ids', () => {
 describe('claiming an address someone else signed up with', () => {
   const email = 'claimed@tarvo.test';
 
-  it('clears what the unproved sign-up set; signing in where one signed up keeps it', async () => {
+  it("clears what the unproved sign-up's sessions did; signing in where one signed up keeps it", async () => {
     t = await start({ clock: () => now });
     const api = t.service.apiUrl;
     const squat = await t.post('register-new', { first_name: 'Squat', last_name: 'Ter', email });
@@ -109,8 +109,9 @@ describe('claiming an address someone else signed up with', () => {
     assert.equal(signedIn.status, 'success');
     const { user, tarvoMobile, tarvoFixed } = signedIn.data;
     assert.deepEqual(
-      [user.first_name, user.last_name, user.alt_phone, tarvoMobile, tarvoFixed],
-      ['', '', '', [], []],
+      [user.first_name, user.alt_phone, tarvoMobile, tarvoFixed],
+      ['Squat', '', [], []],
+      'the names the sign-up gave stay, for the owner to see and change',
     );
     assert.equal(count('SELECT COUNT(*) AS n FROM push_tokens'), 0);
     assert.deepEqual((await t.post('profile', {}, token)).message, 'Unauthenticated.');

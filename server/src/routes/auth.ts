@@ -22,8 +22,10 @@ const PROFILE_BUCKETS = ['profile-writes', 'code-profile', 'code-wrong-profile',
  * A sign-up signs in before anyone has read the address; the first e-mailed
  * token proves it, so every bearer issued before that one ends. Unless the
  * proof comes from the device that signed up, someone else may have made the
- * profile with this address: what it set (names, numbers, accounts, push token,
- * notifications, budgets spent) goes too.
+ * profile with this address: what its sessions did (the other number, links,
+ * push token, notifications, budgets spent) goes too. The names stay: the
+ * sign-up itself gave them, as its owner would on another device, and the
+ * owner sees and can change them.
  */
 function proveAddress(ctx: Context, profile: number, device: string | null): void {
   ctx.db.transaction(() => {
@@ -35,7 +37,7 @@ function proveAddress(ctx: Context, profile: number, device: string | null): voi
     if (deviceKnows(ctx, device, signUpScope(profile))) return;
     const id = String(profile);
     const links = linksOf(ctx.db, profile);
-    ctx.sql("UPDATE profiles SET first_name = '', last_name = '', alt_phone = '' WHERE id = ?").run(profile);
+    ctx.sql("UPDATE profiles SET alt_phone = '' WHERE id = ?").run(profile);
     for (const table of [
       'profile_numbers',
       'profile_accounts',
