@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 import { ROOT } from './buildDirs';
+import { makeWebFaces } from './webFaces';
 import { addServiceWorker, hintStartScripts, linkManifest } from './webShell';
 
 export { ROOT };
@@ -32,6 +33,8 @@ export const SOURCES = [
   'package-lock.json',
   'server/src/webBuild.ts',
   'server/src/webShell.ts',
+  'server/src/webFaces.ts',
+  'server/src/iconNames.ts',
 ];
 
 // Tests sit beside the code but are never part of a build.
@@ -120,10 +123,11 @@ export async function buildWeb(
   const buildEnvironment = buildEnv(kind, env);
   // Taken first: a source changed while the build runs makes the record stale, never the build.
   const record = recordFor(kind, env, root);
+  const faces = await makeWebFaces(root);
   const run = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', dist],
-    { cwd: root, stdio: 'inherit', env: buildEnvironment },
+    { cwd: root, stdio: 'inherit', env: { ...buildEnvironment, TARVO_WEB_FACES: faces.dir } },
   );
   if (run.status !== 0) throw new Error(`expo export failed (${run.status ?? run.signal})`);
   linkManifest(dist);

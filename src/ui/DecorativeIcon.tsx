@@ -5,12 +5,18 @@ import { useTheme, type PaperProvider } from 'react-native-paper';
 
 type PaperIcon = NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>;
 
+/** A name of Paper's icon face. */
+export type PaperGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// Paper types the name as anything; the web build cuts the face to the names the sources give.
+type Props = Omit<Parameters<PaperIcon>[0], 'name'> & { name: PaperGlyph };
+
 /**
  * Paper's icons, hidden from screen readers. Each one sits beside its text or in a
  * button that carries its own label, so on the web an image without a name
  * would only add noise (Paper's own icon is a nameless image there).
  */
-export const DecorativeIcon: PaperIcon = ({ name, color, size, direction, testID }) => (
+export const DecorativeIcon = ({ name, color, size, direction, testID }: Props) => (
   <MaterialCommunityIcons
     name={name}
     color={color}

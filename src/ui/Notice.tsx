@@ -2,12 +2,19 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { styles } from '../core/theme/styles';
+import type { PaperGlyph } from './DecorativeIcon';
 import { FButton } from './FButton';
 
-type Props = { text: string; button: string; icon: string; onPress: () => void; testID: string };
+export type NoticeProps = {
+  text: string;
+  button: string;
+  icon: PaperGlyph;
+  onPress: () => void;
+  testID: string;
+};
 
 /** Fills the content area with one centred line and a tonal button beneath it. */
-export function Notice({ text, button, icon, onPress, testID }: Props) {
+export function Notice({ text, button, icon, onPress, testID }: NoticeProps) {
   return (
     <View style={[styles.container, styles.center, local.area]} testID={testID}>
       <Text variant="titleMedium" style={[styles.text, local.text]}>

@@ -3,6 +3,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { FONT } from './themes';
 
 // The faces ship inside an npm package, so nothing is downloaded at run time.
+// Each family is named after its file: the web build declares the rest of a
+// face it cuts (the characters past Latin) under that name.
 export const fontFaces = {
   [FONT.regular]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
   [FONT.bold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),

@@ -2,9 +2,9 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 export const FONT = {
-  regular: 'SourceSansPro',
-  bold: 'SourceSansProBold',
-  light: 'SourceSansProLight',
+  regular: 'SourceSansPro_400Regular',
+  bold: 'SourceSansPro_700Bold',
+  light: 'SourceSansPro_300Light',
 } as const;
 
 const BOLD_ROLES = ['displayMedium', 'headlineSmall', 'titleLarge', 'titleMedium', 'bodyMedium'];

@@ -18,7 +18,7 @@ const SOCIAL = [
   { icon: 'twitter', label: 'Twitter', page: () => config.operator.twitterPage },
   { icon: 'facebook', label: 'Facebook', page: () => config.operator.facebookPage },
   { icon: 'youtube', label: 'YouTube', page: () => config.operator.youtubePage },
-];
+] as const;
 
 /** Who the operator is, its pages, the app's version and customer care. */
 export function About() {

@@ -17,7 +17,7 @@ import { openRoute } from '../../navigation/openRoute';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { lineOf } from '../../ui/lines';
 import { Loading } from '../../ui/Loading';
-import { Notice } from '../../ui/Notice';
+import { Notice, type NoticeProps } from '../../ui/Notice';
 import { NumberSelect } from '../../ui/NumberSelect';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
 import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
@@ -157,7 +157,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
     );
 
   // The first notice whose condition holds stands in place of the balance.
-  const notice = [
+  const notices: (NoticeProps | false)[] = [
     msisdn === '' && {
       text: 'No Tarvo Mobile Number Exists',
       button: 'Add Number',
@@ -179,7 +179,8 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
       onPress: () => loadBalance(msisdn),
       testID: 'try-again',
     },
-  ].find((n) => n !== false);
+  ];
+  const notice = notices.find((n) => n !== false);
 
   const body = () => {
     if (busy.isLoading) return <Loading />;
