@@ -23,12 +23,50 @@ config.cacheVersion = `${config.cacheVersion ?? ''}-${createHash('sha256')
 // keep the installed faces.
 config.resolver.assetExts.push('woff2');
 const faces = process.env.TARVO_WEB_FACES;
-if (faces) {
-  const cut = JSON.parse(readFileSync(join(faces, 'faces.json'), 'utf8'));
-  config.resolver.resolveRequest = (context, name, platform) =>
-    platform === 'web' && Object.hasOwn(cut, name)
-      ? { type: 'sourceFile', filePath: cut[name] }
-      : context.resolveRequest(context, name, platform);
-}
+const cut = faces ? JSON.parse(readFileSync(join(faces, 'faces.json'), 'utf8')) : {};
+
+// On a phone the whole bundle is loaded at start, and the libraries' indexes bring
+// in parts the app never starts there: the crash reporter's session replay,
+// feedback widget, browser profiling and AI-client tracing, and the animation
+// library's entering/exiting animations, their web implementation and the screen
+// transitions (the carousel moves with shared values).
+// On phones those modules resolve to nothing. The browser SDK's two feedback
+// entries build their integration at load, so they go with the package they build
+// it from; the rest are only re-exported by the indexes.
+const notOnPhones = [
+  /\/node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//,
+  /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/(feedbackAsync\.js|feedbackSync\.js|profiling\/)/,
+  /\/node_modules\/@sentry\/core\/build\/esm\/tracing\/(ai|openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\//,
+  /\/node_modules\/react-native-reanimated\/src\/layoutReanimation\/defaultAnimations\/index\.ts$/,
+  /\/node_modules\/react-native-reanimated\/src\/(layoutReanimation\/(web|defaultTransitions)|screenTransition)\//,
+];
+const phone = (platform) => platform === 'android' || platform === 'ios';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && Object.hasOwn(cut, moduleName))
+    return { type: 'sourceFile', filePath: cut[moduleName] };
+  // The form resolvers' CommonJS build would bring in a second copy of the form library.
+  const resolution =
+    moduleName === 'react-hook-form'
+      ? context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+  if (
+    phone(platform) &&
+    resolution.type === 'sourceFile' &&
+    notOnPhones.some((path) => path.test(resolution.filePath))
+  )
+    return { type: 'empty' };
+  return resolution;
+};
+
+// Phones run a module the first time it is used rather than all of them at start.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const given = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...given,
+    transform: { ...given.transform, inlineRequires: phone(options.platform) },
+  };
+};
 
 module.exports = config;

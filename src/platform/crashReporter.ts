@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { init } from '@sentry/react-native';
 
 import { config } from '../core/config';
 import { scrubReport } from './crashReporterScrub';
@@ -6,7 +6,7 @@ import { scrubReport } from './crashReporterScrub';
 /** Off unless a reporting endpoint is configured. */
 export function startCrashReporter(): void {
   if (!config.crashReportDsn) return;
-  Sentry.init({
+  init({
     dsn: config.crashReportDsn,
     enabled: true,
     debug: true,
