@@ -19,6 +19,11 @@ const eas = JSON.parse(readFileSync(resolve(root, 'eas.json'), 'utf8')) as {
 };
 const configSource = readFileSync(resolve(root, 'app.config.ts'), 'utf8');
 const readByConfig = new Set([...configSource.matchAll(/\benv\.(TARVO_[A-Z_]+)/g)].map((m) => m[1]));
+// The bundler's options that `npm run check:native` exports the phone bundles with.
+const checkNativeSource = readFileSync(resolve(root, 'scripts', 'check-native.ts'), 'utf8');
+const releaseBundler = Object.fromEntries(
+  [...checkNativeSource.matchAll(/\b(EXPO_[A-Z_]+): '([^']*)'/g)].map((m) => [m[1]!, m[2]!]),
+);
 
 /** The app's config as a build with these variables would make it. */
 function configWith(variables: Record<string, string>) {
@@ -57,9 +62,16 @@ describe('eas.json', () => {
     }
   });
 
-  it.each(PROFILES.map(([name]) => [name]))('%s sets only settings the app reads', (name) => {
-    const unknown = Object.keys(eas.build[name].env ?? {}).filter((key) => !readByConfig.has(key));
+  it.each(PROFILES.map(([name]) => [name]))('%s sets only settings the app or the bundler reads', (name) => {
+    const unknown = Object.keys(eas.build[name].env ?? {}).filter(
+      (key) => !readByConfig.has(key) && !(key in releaseBundler),
+    );
     expect(unknown).toEqual([]);
+  });
+
+  it.each([['preview'], ['production']])('%s bundles the phone app as check:native measures it', (name) => {
+    expect(Object.keys(releaseBundler).length).toBeGreaterThan(0);
+    expect(eas.build[name].env).toMatchObject(releaseBundler);
   });
 
   it.each(PROFILES.map(([name]) => [name]))(
