@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
+import { type HeapReading, type HeapSnapshot, readHeap } from './heapSnapshot';
 import { LOAD_TIMEOUT_MS, SIGNED_IN_READY } from './startBench';
 import { coldStart, makeProfile, runWalkBench } from './walkBench';
 
@@ -9,9 +10,11 @@ import { coldStart, makeProfile, runWalkBench } from './walkBench';
 // collection and the page's element count after each round. The heap should
 // stay flat once the screens have all been opened a few times.
 //
-// The heap holds the engine's compiled code too, which grows for a long while
-// as more of the functions the walk runs reach a faster tier. `--jitless` runs
-// the page in the interpreter only, which leaves just what the page keeps.
+// The judged figure is what the app keeps: at the warm round and the last, a
+// heap snapshot read for the page's own objects (`heapSnapshot.ts`). The whole
+// heap, printed beside it, holds the engine's compiled code too, which grows for
+// a long while as more of the functions the walk runs reach a faster tier.
+// `--jitless` runs the page in the interpreter only.
 //
 //   npm run bench:memory [-- --rounds 60] [-- --no-build] [-- --jitless]
 
@@ -62,10 +65,30 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** A heap snapshot of the page, read for what it keeps. */
+async function snapshot(cdp: CDPSession): Promise<HeapReading> {
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  return readHeap(JSON.parse(chunks.join('')) as HeapSnapshot);
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const percent = (from: number, to: number) => {
+  const growth = (to - from) / from;
+  return `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`;
+};
+
 runWalkBench(
   async (walk) => {
     const profile = await makeProfile(walk);
     const heaps: number[] = [];
+    const snapshots: HeapReading[] = [];
     await coldStart(walk, 'stored session', profile, { slowdown: 1 }, async (page, cdp) => {
       await cdp.send('HeapProfiler.enable');
       for (let n = 1; n <= ROUNDS; n++) {
@@ -75,20 +98,30 @@ runWalkBench(
         const heap = await heapAfterCollection(cdp);
         const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
         heaps.push(heap);
-        console.log(
-          `round ${String(n).padStart(3)}  heap ${(heap / 1e6).toFixed(2)} MB  elements ${elements}`,
-        );
+        let kept = '';
+        if (n === Math.min(FROM_ROUND, ROUNDS) || n === ROUNDS) {
+          const reading = await snapshot(cdp);
+          snapshots.push(reading);
+          kept = `  kept ${mb(reading.kept)} (snapshot ${mb(reading.whole)})`;
+        }
+        console.log(`round ${String(n).padStart(3)}  heap ${mb(heap)}  elements ${elements}${kept}`);
       }
     });
     const fromRound = Math.min(FROM_ROUND, heaps.length);
     const from = heaps[fromRound - 1]!;
     const to = heaps[heaps.length - 1]!;
-    const growth = (to - from) / from;
+    const first = snapshots[0]!;
+    const last = snapshots[snapshots.length - 1]!;
+    const growth = (last.kept - first.kept) / first.kept;
     const verdict = Math.abs(growth) <= GOAL ? 'met' : 'NOT MET';
     console.log(
-      `\nheap from round ${fromRound} to round ${heaps.length}: ${(from / 1e6).toFixed(2)} → ${(to / 1e6).toFixed(2)} MB, ` +
-        `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (goal within ${GOAL * 100} %: ${verdict})` +
+      `\nkept by the app from round ${fromRound} to round ${heaps.length}: ${mb(first.kept)} → ${mb(last.kept)}, ` +
+        `${percent(first.kept, last.kept)} (goal within ${GOAL * 100} %: ${verdict})` +
         (JITLESS ? ', interpreter only' : ''),
+    );
+    console.log(
+      `whole heap after collection: ${mb(from)} → ${mb(to)}, ${percent(from, to)}` +
+        `; snapshot: ${mb(first.whole)} → ${mb(last.whole)}, ${percent(first.whole, last.whole)}`,
     );
   },
   JITLESS ? ['--js-flags=--jitless'] : [],
