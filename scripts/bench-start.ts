@@ -16,9 +16,10 @@ import {
 // Cold start of the web app against a floor: the same store, fonts, themed
 // control set and navigation container with one screen (bench/floor). Both are
 // built as production exports, served alike, and loaded in turn in headless
-// Chromium with the CPU slowed down, each load in a fresh browser context.
+// Chromium with the CPU slowed down, each load in a fresh browser context. The
+// floor is built as the app is (its start scripts marked for eager compilation).
 //
-//   npm run bench:start [-- --loads 15] [-- --no-build] [-- --hint-floor] [-- --only 'signed out']
+//   npm run bench:start [-- --loads 15] [-- --no-build] [-- --no-hint-floor] [-- --only 'signed out']
 
 const loads = loadsGiven(15);
 

@@ -49,16 +49,16 @@ export function exportWeb(project: string, dir: string) {
 
 /**
  * Builds the app as a release, as shipped, and exports the floor, unless told
- * not to. `--hint-floor` marks the floor's start scripts for eager compilation
- * as the release build marks the app's, which leaves in the ratio only what
- * the app's own code adds.
+ * not to. The floor's start scripts are marked for eager compilation as the
+ * release build marks the app's, which leaves in the ratio only what the app's
+ * own code adds; `--no-hint-floor` leaves the floor as the plain export makes it.
  */
 async function buildBoth() {
   if (args.includes('--no-build')) return;
   console.log(`building ${appDist.replace(root + '/', '')} …`);
   await buildWeb('release', appDist);
   exportWeb(resolve(root, 'bench', 'floor'), floorDist);
-  if (args.includes('--hint-floor')) hintStartScripts(floorDist);
+  if (!args.includes('--no-hint-floor')) hintStartScripts(floorDist);
 }
 
 /** The session record as the web build stores it, for a profile that signed in earlier. */
