@@ -118,7 +118,15 @@ export function issueCode(
 ): string | null {
   const owner = isOwner(ctx, requester, kind, target);
   const quotas = [
-    owner ? sentToOwner(ctx, kind, target) : sentTo(ctx, kind, target),
+    ...(owner
+      ? [sentToOwner(ctx, kind, target)]
+      : [
+          sentTo(ctx, kind, target),
+          // Half the strangers' codes at most from one client, so that it takes two to use them up.
+          ...clientQuota(ctx, requester.client, 'code-sent-client', ctx.settings.codesPerClientAndTarget).map(
+            (quota) => ({ ...quota, key: `${kind}:${target}:${quota.key}` }),
+          ),
+        ]),
     ...clientQuota(ctx, requester.client, 'code-client', ctx.settings.codesPerClient),
     ...(kind === 'login' ? [] : [askedBy(ctx, profile)]),
   ];

@@ -27,6 +27,8 @@ export interface Settings {
    * strangers never use them up.
    */
   codesPerOwner: Limit[];
+  /** Codes to one target at the request of one client: half the strangers', so that no one client uses those up. */
+  codesPerClientAndTarget: Limit[];
   /** Codes of any kind sent at the request of one client address. */
   codesPerClient: Limit[];
   /** Verification codes one profile asks for, to any numbers and accounts. */
@@ -78,6 +80,7 @@ export interface Settings {
 export const LIMIT_SETTINGS = [
   'codesPerTarget',
   'codesPerOwner',
+  'codesPerClientAndTarget',
   'codesPerClient',
   'codesPerProfile',
   'wrongTriesPerTarget',
@@ -113,6 +116,7 @@ export const defaults: Settings = {
     { max: 10, windowMs: HOUR },
     { max: 20, windowMs: DAY },
   ],
+  codesPerClientAndTarget: [{ max: 10, windowMs: DAY }],
   codesPerClient: [{ max: 30, windowMs: HOUR }],
   codesPerProfile: [{ max: 30, windowMs: DAY }],
   // Above what one requester can reach within the lockouts (55 a day), so one stranger never locks the owner out.

@@ -132,6 +132,27 @@ describe('a device that proved an address', () => {
     assert.equal((await signIn('owner@tarvo.test', phone)).status, 'success');
   });
 
+  it("leaves half the strangers' tokens a day to others when one client asks for them all", async () => {
+    await begin();
+    await signUp('owner@tarvo.test', deviceAt('198.51.100.7'));
+    const sent = () =>
+      contextOf(s.app)
+        .outbox.list()
+        .filter((m) => m.to === 'owner@tarvo.test').length;
+    for (let i = 0; i < 24; i++) {
+      now += 11 * 60_000; // each past the last one's ten minutes and within ten an hour
+      await s.post('send-token', { email: 'owner@tarvo.test' }, { from: '203.0.113.1' });
+    }
+    assert.equal(sent(), 10);
+    const newPhone = deviceAt('198.51.100.9');
+    assert.equal(
+      (await signIn('owner@tarvo.test', newPhone)).status,
+      'success',
+      'the owner, a stranger here, gets one',
+    );
+    assert.equal(sent(), 11);
+  });
+
   it("holds a stranger back after the owner's token, so as not to replace it", async () => {
     await begin();
     const phone = deviceAt('198.51.100.7');
