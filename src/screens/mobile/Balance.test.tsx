@@ -198,20 +198,14 @@ describe('BalanceItem', () => {
 
 describe('Balance, data manager switch', () => {
   it.each([
-    ['success', 'Disabled', { status: 'success' }, ['Data manager deactivated', 'success', COLOR]],
+    ['success', { status: 'success' }, ['Data manager deactivated', 'success', COLOR]],
     [
       'refusal',
-      'Enabled',
       { status: 'error' },
       ['Failed to deactivate Data manager, please try again', 'warning', undefined],
     ],
-    [
-      'failure',
-      'Enabled',
-      null,
-      ['Failed to deactivate Data manager, please try again', 'danger', undefined],
-    ],
-  ])('turned off, %s: the switch ends %s', async (_kind, end, reply, message) => {
+    ['failure', null, ['Failed to deactivate Data manager, please try again', 'danger', undefined]],
+  ])('turned off, %s: the switch stays off and the session record is kept', async (_kind, reply, message) => {
     signIn({ tarvoMobile: [verifiedB] });
     answer('mobile/balance', balanceReply({ dm: 1 }));
     await show();
@@ -227,9 +221,11 @@ describe('Balance, data manager switch', () => {
       unreachable(path);
       toggle();
     }
-    expect(await screen.findByText('Data Manager ' + end)).toBeOnTheScreen();
     await settle(() => feedback().length > 0);
     expect(feedback()[0]).toEqual(message);
+    expect(screen.getByText('Data Manager Disabled')).toBeOnTheScreen();
+    expect(screen.getByTestId('data-manager-switch')).toHaveProp('value', false);
+    expect(store.getState().user.tarvoMobile[0]).toEqual(verifiedB);
   });
 
   it('turning it on sends the activate request for the number shown', async () => {

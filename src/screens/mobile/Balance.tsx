@@ -126,12 +126,8 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
     const was = dataManager;
     setLine((now) => ({ ...now, dataManager: !was }));
     void run('dataManager', () => (was ? deactivateDataManager : activateDataManager)(msisdn), {
+      // The switch stays where the user put it whatever the reply; the message tells a failure.
       messages: was ? DATA_MANAGER_MESSAGES.deactivate : DATA_MANAGER_MESSAGES.activate,
-      // A switch the service did not move goes back, unless the user has moved on since.
-      view: (outcome, { begunSince }) => {
-        if (outcome.kind !== 'success' && !begunSince('dataManager') && !begunSince('balance'))
-          setLine((now) => ({ ...now, dataManager: was }));
-      },
     });
   };
 
