@@ -206,3 +206,36 @@ describe('busy flags', () => {
     expect([busy('busy'), busy('other')]).toEqual([false, false]);
   });
 });
+
+describe('drop', () => {
+  type Step = 'drop' | 'reply of the dropped' | 'other ends';
+  it.each<[string, Name[], Step[], boolean[]]>([
+    ['its own request alone', ['latestShown'], ['drop', 'reply of the dropped'], [false, false]],
+    [
+      'a purchase begun before it',
+      ['eachLasting', 'latestShown'],
+      ['drop', 'reply of the dropped', 'other ends'],
+      [true, true, false],
+    ],
+    ['a purchase begun after it', ['latestShown', 'eachLasting'], ['drop', 'other ends'], [true, false]],
+  ])('with %s out: busy after each step', async (_, order, steps, expected) => {
+    const { hook, log, start, busy } = setup();
+    const requests = new Map(order.map((name) => [name, start(name)]));
+    const seen: boolean[] = [];
+    for (const step of steps) {
+      if (step === 'drop') act(() => hook.result.current.drop('latestShown'));
+      if (step === 'reply of the dropped') await requests.get('latestShown')?.answer();
+      if (step === 'other ends') await requests.get('eachLasting')?.answer();
+      seen.push(busy());
+    }
+    expect(seen).toEqual(expected);
+    // The dropped request's reply acted in nothing.
+    expect(log.filter((line) => line.endsWith(':latestShown'))).toEqual([]);
+  });
+
+  it('a flag busy from the first frame, with nothing out, goes off', () => {
+    const { hook, busy } = setup(true);
+    act(() => hook.result.current.drop('latestShown'));
+    expect(busy()).toBe(false);
+  });
+});

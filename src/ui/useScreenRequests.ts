@@ -53,12 +53,14 @@ export function useScreenRequests<N extends string, F extends string>(
   const [busy, setBusy] = useState(flags);
   const mounted = useRef(true);
   const tickets = useRef(new Map<string, number>());
-  // Each name and each flag counts its requests; only the last one taken still holds.
+  // Each name counts its requests; only the last one taken still holds.
   const take = useCallback((counter: string) => {
     const ticket = (tickets.current.get(counter) ?? 0) + 1;
     tickets.current.set(counter, ticket);
     return () => tickets.current.get(counter) === ticket;
   }, []);
+  // Each flag's requests still out, oldest first, by name: the last one holds the flag.
+  const holders = useRef(new Map<F, { name: N }[]>());
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -83,8 +85,10 @@ export function useScreenRequests<N extends string, F extends string>(
           return (tickets.current.get(counter) ?? 0) !== (begunAt.get(counter) ?? 0);
         },
       };
-      const holdsFlag = rule.busy ? take('busy:' + rule.busy) : () => false;
-      if (rule.busy && !rule.quiet) setFlag(rule.busy, true);
+      const holder = { name };
+      const flag = rule.busy;
+      if (flag) holders.current.set(flag, [...(holders.current.get(flag) ?? []), holder]);
+      if (flag && !rule.quiet) setFlag(flag, true);
       try {
         const result = await send();
         const counts = store.getState().user.token === token && newest();
@@ -95,7 +99,16 @@ export function useScreenRequests<N extends string, F extends string>(
         if (acts) await handlers.act?.(result, since);
         return acts ? result : null;
       } finally {
-        if (rule.busy && holdsFlag()) setFlag(rule.busy, false);
+        const out = flag ? (holders.current.get(flag) ?? []) : [];
+        // The latest ends the span, and the older ones with it; an older one ends only itself.
+        if (flag && out.at(-1) === holder) {
+          holders.current.set(flag, []);
+          setFlag(flag, false);
+        } else if (flag)
+          holders.current.set(
+            flag,
+            out.filter((h) => h !== holder),
+          );
       }
     },
     // The table is the screen's constant; the store never changes.
@@ -103,15 +116,19 @@ export function useScreenRequests<N extends string, F extends string>(
     [setFlag, take],
   );
 
-  /** As if a newer request of `name` had begun and ended at once: nothing still out of it acts. */
+  /**
+   * Nothing still out of `name` acts, and its requests let go of their flag: the
+   * flag stays on while a request of another name holds it (a purchase under
+   * way), else it goes off.
+   */
   const drop = useCallback(
     (name: N) => {
-      const rule = rules[name];
+      const flag = rules[name].busy;
       take('request:' + name);
-      if (rule.busy) {
-        take('busy:' + rule.busy);
-        setFlag(rule.busy, false);
-      }
+      if (!flag) return;
+      const others = (holders.current.get(flag) ?? []).filter((h) => h.name !== name);
+      holders.current.set(flag, others);
+      if (others.length === 0) setFlag(flag, false);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [setFlag, take],

@@ -319,4 +319,28 @@ describe('Balance, subscriptions and buying again', () => {
     expect(await screen.findByText('KSh. 120.50')).toBeOnTheScreen();
     expect(balances).toHaveLength(1);
   });
+  it('a purchase stays busy when an unverified number is chosen while it is out', async () => {
+    const unverified = { phone: B, phone_verified: 0, data_manager: 0 };
+    signIn({ tarvoMobile: [verifiedA, unverified] });
+    store.dispatch(saveMpesaNo('254711111111'));
+    answer('mobile/balance', balanceReply());
+    const release = heldAnswer('mobile/mpesa/bundle/alt', { status: 'success' });
+    const user = userEvent.setup();
+    await show();
+    await screen.findByText('KSh. 120.50');
+    await user.press(screen.getByText('Buy Again'));
+    await user.press(await screen.findByText('Ok'));
+    await user.press(await screen.findByText('Buy Once'));
+    await dialogGone('AutoRenew Bundle');
+    await user.press(await screen.findByText('Ok'));
+    expect(await screen.findByTestId('loading')).toBeOnTheScreen();
+    await chooseNumber(user, B);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Buy Again')).toBeNull();
+    await release();
+    expect(
+      await screen.findByText('Success! Follow the MPESA prompt to complete purchase!'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('Tarvo Mobile Number Not Verified')).toBeOnTheScreen();
+  });
 });
