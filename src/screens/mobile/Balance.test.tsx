@@ -271,6 +271,27 @@ describe('Balance, subscriptions and buying again', () => {
     await settle(() => balances.length === 2);
   });
 
+  it('a balance load begun while the cancellation was out is followed by one more', async () => {
+    signIn({ tarvoMobile: [verifiedA] });
+    answer('mobile/balance', balanceReply({ airtime: '1.00' }));
+    const releaseCancel = heldAnswer('mobile/autorenew/deactivate', { status: 'success' });
+    const user = userEvent.setup();
+    await show();
+    await screen.findByText('KSh. 1.00');
+    await user.press(screen.getByText('Unsubscribe'));
+    await user.press(await screen.findByText('Ok'));
+    // The refresh's reply still lists the renewal.
+    const releaseRefresh = heldAnswer('mobile/balance', balanceReply({ airtime: '2.00' }));
+    await user.press(screen.getByTestId('refresh'));
+    await releaseRefresh();
+    expect(await screen.findByText('KSh. 2.00')).toBeOnTheScreen();
+    const after = answer('mobile/balance', balanceReply({ airtime: '3.00', products: [] }));
+    await releaseCancel();
+    expect(await screen.findByText('KSh. 3.00')).toBeOnTheScreen();
+    expect(screen.queryByText('Unsubscribe')).toBeNull();
+    expect(bodyOf(after[0]).msisdn).toBe(A);
+  });
+
   it('a refused cancellation says so and loads nothing', async () => {
     signIn({ tarvoMobile: [verifiedA] });
     const balances = answer('mobile/balance', balanceReply());

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useStore } from 'react-redux';
@@ -83,6 +83,8 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
     products: [],
   });
   const { msisdn, verified, dataManager } = line;
+  // The number shown, for a reply that comes back after the user chose another.
+  const shown = useRef(msisdn);
 
   const loadBalance = (n: string) => {
     const record = store.getState().user.tarvoMobile.find((r) => replyText(r.phone) === n);
@@ -118,6 +120,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
 
   const choose = (n: string | null) => {
     if (n === null) return;
+    shown.current = n;
     setLine((now) => ({ ...now, msisdn: n }));
     loadBalance(n);
   };
@@ -131,11 +134,12 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
     });
   };
 
+  // A load begun while the cancellation was out may still list the renewal, so it is loaded once more.
   const cancelRenewal = ({ bundle, tarvoNo }: Subject) =>
     void run('cancelAutoRenew', () => cancelAutoRenew({ bundle, tarvoNo }), {
       messages: MESSAGES.cancelAutoRenew,
-      view: (outcome, { begunSince }) => {
-        if (outcome.kind === 'success' && !begunSince('balance')) loadBalance(tarvoNo);
+      view: (outcome) => {
+        if (outcome.kind === 'success') loadBalance(shown.current);
       },
     });
 
