@@ -1,4 +1,4 @@
-import { isClear, isSet } from './flags';
+import { flagIfPresent, isClear, isNonZero, isSet } from './flags';
 
 const UNCOMPARABLE = () => JSON.parse('{"valueOf":{},"toString":false}');
 
@@ -24,5 +24,33 @@ describe('flags', () => {
     expect(() => flag == 1).toThrow(TypeError); // eslint-disable-line eqeqeq
     expect(isSet(flag)).toBe(false);
     expect(isClear(flag)).toBe(false);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [2, true],
+    ['yes', true],
+    [-1, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%p is non-zero: %p', (flag, nonZero) => {
+    expect(isNonZero(flag)).toBe(nonZero);
+  });
+
+  it('an object that cannot be compared is not non-zero either', () => {
+    expect(isNonZero(UNCOMPARABLE())).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean | undefined]>([
+    ['a set flag', { mbr_verified: '1' }, true],
+    ['a flag of 2', { mbr_verified: 2 }, false],
+    ['a missing flag', { mbr: 'M1' }, undefined],
+    ['a flag that is null', { mbr_verified: null }, false],
+    ['no record', undefined, undefined],
+  ])('an opening takes %s as %p', (_, record, expected) => {
+    expect(flagIfPresent(record, 'mbr_verified')).toBe(expected);
   });
 });

@@ -27,6 +27,7 @@ describe('TarvoFixed, the list', () => {
     ['verified', { mbr: 'MBR1', mbr_verified: 1 }, 'Account Verified', false],
     ['verified as text', { mbr: 'MBR1', mbr_verified: '1' }, 'Account Verified', false],
     ['not verified', { mbr: 'MBR1', mbr_verified: 0 }, 'Account Not Verified', true],
+    ['with a flag of 2', { mbr: 'MBR1', mbr_verified: 2 }, 'Account Verified', false],
     ['without a verified flag', { mbr: 'MBR1' }, 'Account Not Verified', false],
   ])('an account %s', async (_name, record, line, verify) => {
     answer('profile', profile([record]));

@@ -1,4 +1,4 @@
-import { isClear, isSet } from '../../core/flags';
+import { isClear, isNonZero } from '../../core/flags';
 import { replyText } from '../../core/service/replyText';
 import type { LinkedAccount } from '../../core/session/record';
 import { LinkedCard } from './LinkedCard';
@@ -16,7 +16,7 @@ export function TarvoFixedItem({ record, onVerify, onRemove }: Props) {
     <LinkedCard
       name={mbr}
       testID={`account-${mbr}`}
-      lines={[isSet(record.mbr_verified) ? 'Account Verified' : 'Account Not Verified']}
+      lines={[isNonZero(record.mbr_verified) ? 'Account Verified' : 'Account Not Verified']}
       onVerify={isClear(record.mbr_verified) ? () => onVerify(mbr) : undefined}
       onRemove={() => onRemove(mbr)}
     />

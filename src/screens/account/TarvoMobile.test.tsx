@@ -63,6 +63,13 @@ describe('TarvoMobile, the list', () => {
       null,
     ],
     [
+      'with flags of 2: non-zero texts, and neither button of a 1 or a 0',
+      { phone: '254747100001', phone_verified: 2, data_manager: 2 },
+      ['Number Verified', 'Data Manager Enabled', 'Delete'],
+      ['Data Manager', 'Verify'],
+      null,
+    ],
+    [
       'no verified flag',
       { phone: '254747100001' },
       ['Number Not Verified', 'Data Manager Disabled', 'Delete'],

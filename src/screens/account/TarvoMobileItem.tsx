@@ -1,4 +1,4 @@
-import { isClear, isSet } from '../../core/flags';
+import { isClear, isNonZero, isSet } from '../../core/flags';
 import { replyText } from '../../core/service/replyText';
 import type { LinkedNumber } from '../../core/session/record';
 import { FButton } from '../../ui/FButton';
@@ -14,7 +14,6 @@ type Props = {
 /** One linked number: whether it is verified, its data manager, and what can be done with it. */
 export function TarvoMobileItem({ record, onDataManager, onVerify, onRemove }: Props) {
   const phone = replyText(record.phone);
-  const managed = isSet(record.data_manager);
   // Only a data manager known to be off is switched on; any other value switches it off.
   const switchOn = isClear(record.data_manager);
   // Only a verified number's data manager can be switched.
@@ -32,8 +31,9 @@ export function TarvoMobileItem({ record, onDataManager, onVerify, onRemove }: P
       name={phone}
       testID={`number-${phone}`}
       lines={[
-        isSet(record.phone_verified) ? 'Number Verified' : 'Number Not Verified',
-        managed ? 'Data Manager Enabled' : 'Data Manager Disabled',
+        // The texts say non-zero; the buttons need a flag of exactly 1 or 0.
+        isNonZero(record.phone_verified) ? 'Number Verified' : 'Number Not Verified',
+        isNonZero(record.data_manager) ? 'Data Manager Enabled' : 'Data Manager Disabled',
       ]}
       before={dataManager}
       onVerify={isClear(record.phone_verified) ? () => onVerify(phone) : undefined}

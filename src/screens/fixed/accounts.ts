@@ -1,4 +1,4 @@
-import { isSet } from '../../core/flags';
+import { flagIfPresent } from '../../core/flags';
 import { isRecord } from '../../core/json';
 import type { LinkedAccount } from '../../core/session/record';
 import type { SelectItem } from '../../ui/SelectField';
@@ -43,6 +43,6 @@ export function firstLinked(linked: readonly unknown[]): { mbr: string; verified
   if (!first) return { mbr: '' };
   return {
     mbr: mbrText(first.mbr) ?? '',
-    verified: 'mbr_verified' in first ? isSet(first.mbr_verified) : undefined,
+    verified: flagIfPresent(first, 'mbr_verified'),
   };
 }

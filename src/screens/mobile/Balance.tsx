@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { isSet } from '../../core/flags';
+import { flagIfPresent, isSet } from '../../core/flags';
 import type { Json } from '../../core/json';
 import {
   activateDataManager,
@@ -73,8 +73,8 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   const [first] = useState(() => store.getState().user.tarvoMobile[0]);
   const [line, setLine] = useState<Line>(() => ({
     msisdn: lineOf(first) ?? '',
-    verified: first && 'phone_verified' in first ? isSet(first.phone_verified) : true,
-    dataManager: first && 'data_manager' in first ? isSet(first.data_manager) : true,
+    verified: flagIfPresent(first, 'phone_verified') ?? true,
+    dataManager: flagIfPresent(first, 'data_manager') ?? true,
   }));
   const [balance, setBalance] = useState<LineBalance>({
     error: false,
