@@ -30,8 +30,8 @@ export type Since = {
 };
 
 export type Handlers<T> = {
-  /** The subsystem's messages, one per outcome (for requests that end in an `Outcome`). */
-  messages?: OutcomeMessages;
+  /** The subsystem's messages, one per outcome (for requests that end in an `Outcome`), or picked by the reply. */
+  messages?: OutcomeMessages | ((result: T) => OutcomeMessages);
   /** View state: only while the screen shows. */
   view?: (result: T, since: Since) => void;
   /** The session action and what follows from it, where the rule says the outcome acts; the busy span waits for it. */
@@ -94,7 +94,12 @@ export function useScreenRequests<N extends string, F extends string>(
         const counts = store.getState().user.token === token && newest();
         const shown = counts && mounted.current;
         const acts = rule.acts === 'after-leaving' ? counts : shown;
-        if (acts && handlers.messages) tellOutcome(result as Outcome<unknown>, handlers.messages);
+        const { messages } = handlers;
+        if (acts && messages)
+          tellOutcome(
+            result as Outcome<unknown>,
+            typeof messages === 'function' ? messages(result) : messages,
+          );
         if (shown) handlers.view?.(result, since);
         if (acts) await handlers.act?.(result, since);
         return acts ? result : null;

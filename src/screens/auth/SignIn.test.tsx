@@ -166,6 +166,22 @@ describe('SignIn, replies to "send-token"', () => {
   });
 
   it.each([
+    ['Too many attempts. Please try again later.', 'Too many attempts. Please try again later.', 'warning'],
+    ['too many attempts, try in an hour', 'too many attempts, try in an hour', 'warning'],
+    ['Not so many attempts.', UNKNOWN, 'danger'],
+    [42, UNKNOWN, 'danger'],
+  ])('a refusal saying %j tells the user %j', async (said, told, type) => {
+    const user = userEvent.setup();
+    await renderScreen(<SignIn />);
+    answer('send-token', { status: 'error', message: said });
+    await user.type(emailInput(), ADDRESS);
+    await user.press(screen.getByTestId('next-button'));
+    await idle();
+    expect(showFeedback).toHaveBeenCalledTimes(1);
+    expect(showFeedback).toHaveBeenCalledWith(told, type, undefined);
+  });
+
+  it.each([
     ['no reply', () => unreachable('send-token')],
     ['a reply that is not JSON', () => void answer('send-token', '<html>Bad gateway</html>')],
   ])('%s only clears busy', async (_name, arrange) => {

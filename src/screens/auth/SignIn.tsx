@@ -19,7 +19,7 @@ import { FormTextField } from '../../ui/FormTextField';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { emailRule, tokenRule } from '../../ui/validation';
 import { AuthFrame } from './AuthFrame';
-import { MESSAGES } from './messages';
+import { getTokenMessages, MESSAGES } from './messages';
 import { getTokenAsync, signInAsync, type SignInValues } from './requests';
 
 const COUNTDOWN_SECONDS = 30;
@@ -105,7 +105,7 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
   const requestToken = (address: string) => {
     if (address === '') return;
     void run('getToken', () => getTokenAsync(address), {
-      messages: MESSAGES.getToken,
+      messages: getTokenMessages,
       // The only way back to the e-mail stage, so a mistyped address can be fixed.
       view: (outcome) => outcome.kind === 'refusal' && setTokenStage(false),
     });

@@ -1,3 +1,5 @@
+import type { Outcome } from '../../core/service/outcome';
+import { replyText } from '../../core/service/replyText';
 import type { OutcomeMessages } from '../../ui/tellOutcome';
 
 // A request that gets no reply says nothing: the busy indicator goes, and the user may try again.
@@ -19,3 +21,14 @@ export const MESSAGES = {
     failure: null,
   },
 } satisfies Record<string, OutcomeMessages>;
+
+/**
+ * A token refused because the service's limits are reached says so in the
+ * service's own words ("Too many attempts. Please try again later."), not that
+ * the address is unknown; every other refusal keeps the usual text.
+ */
+export function getTokenMessages(outcome: Outcome<unknown>): OutcomeMessages {
+  const said = outcome.kind === 'refusal' ? replyText(outcome.envelope.message).trim() : '';
+  if (!/^too many attempts\b/i.test(said)) return MESSAGES.getToken;
+  return { ...MESSAGES.getToken, refusal: [said, 'warning'] };
+}
