@@ -1,6 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { replyHandled } from '../../../test/idle';
 import { heldAnswer, refocus, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { showFeedback } from '../../core/feedback/feedback';
@@ -95,6 +96,15 @@ describe('Home, the index', () => {
     await showHome();
     if (shown) expect(showFeedback).toHaveBeenCalledWith(UPDATE, 'info');
     else expect(showFeedback).not.toHaveBeenCalled();
+  });
+
+  it('a version announced after the dashboard has closed is still told', async () => {
+    const release = heldAnswer('', index({ app_version: '1.0.1' }), { method: 'get' });
+    const view = await renderScreen(Home, { name: 'Home', routes: ROUTES });
+    view.unmount();
+    await release();
+    await replyHandled('');
+    expect(showFeedback).toHaveBeenCalledWith(UPDATE, 'info');
   });
 
   it('plays the ads, each a whole picture over the blurred placeholder, fading in', async () => {

@@ -24,12 +24,13 @@ const CarouselItem = later(() => import('./CarouselItem').then((m) => m.Carousel
 const OWN_VERSION = config.appVersion;
 
 /**
- * The index applies only to the screen, the latest one only; it ends the busy
- * view of the first show and never starts it again. (The push registration runs
- * with the signed-in world, not here: a start may open another screen.)
+ * The latest index only counts; it ends the busy view of the first show and
+ * never starts it again. Its version notice still takes effect once the screen
+ * has gone. (The push registration runs with the signed-in world, not here: a
+ * start may open another screen.)
  */
 const REQUESTS = {
-  index: { latest: true, acts: 'while-shown', busy: 'loading', quiet: true },
+  index: { latest: true, acts: 'after-leaving', busy: 'loading', quiet: true },
 } satisfies RequestRules<'loading'>;
 
 export function Home({ navigation }: HomeScreenProps<'Home'>) {
@@ -52,7 +53,9 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
           setAds(received);
           setBannerVisible(isSet(settings.notice_status));
           setNotice(replyText(settings.notice));
-          if (isNewerVersion(settings.app_version, OWN_VERSION)) {
+        },
+        act: (outcome) => {
+          if (outcome.kind === 'success' && isNewerVersion(outcome.data.config.app_version, OWN_VERSION)) {
             showFeedback('A new version is available. Please update', 'info');
           }
         },
