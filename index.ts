@@ -1,7 +1,14 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
+import type * as Root from './src/app/App';
+import { startCrashReporter } from './src/platform/crashReporter';
 import { registerServiceWorker } from './src/platform/serviceWorker';
+
+// The reporter starts first; the app's modules, which make the session store and
+// begin its restore as they load, only after it, so a fault there is reported.
+startCrashReporter();
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the reporter has started
+const { App } = require('./src/app/App') as typeof Root;
 
 registerRootComponent(App);
 registerServiceWorker();

@@ -2,10 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 
 import { persistor, store } from '../core/session/store';
-import { startCrashReporter } from '../platform/crashReporter';
 import { RestoredApp } from './RestoredApp';
-
-startCrashReporter();
 
 /** Nothing is drawn until the stored session is back. */
 export function App() {
