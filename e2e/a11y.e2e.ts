@@ -10,16 +10,25 @@ const planted = `
     <h1>Planted</h1>
     <div role="img"></div>
     <p id="toast" style="color:#ffffff;background:#74aa50">Success!</p>
-    <p id="tab" style="color:#396a17;background:#212529">Login</p>
   </main>`;
 
-test('a nameless image and hard-to-read text are found; the fixed colour pairs are not', async ({ page }) => {
-  await page.setContent(`<html lang="en"><title>Planted</title><body>${planted}</body></html>`);
+// The light theme's primary on the dark tab bar, as the signed-out bar once drew its active tab,
+// and the brand's green it draws now.
+const tabLabels = `
+  <p id="tab" style="color:#396a17;background:#212529">Login</p>
+  <p id="readable" style="color:#74aa50;background:#212529">Login</p>`;
+
+test('a nameless image and hard-to-read text are found; readable text is not', async ({ page }) => {
+  await page.setContent(`<html lang="en"><title>Planted</title><body>${planted}${tabLabels}</body></html>`);
   const problems = await accessibilityProblems(page, 'planted');
-  expect(problems.map((p) => p.split(' (')[0])).toEqual(['planted: color-contrast', 'planted: role-img-alt']);
-  expect(problems[0]).toContain('#toast');
-  expect(problems[0]).toContain('#toast');
-  expect(problems.join('\n')).not.toContain('#tab');
+  expect(problems.map((p) => p.split(' (')[0])).toEqual([
+    'planted: color-contrast',
+    'planted: color-contrast',
+    'planted: role-img-alt',
+  ]);
+  expect(problems.join('\n')).toContain('#toast');
+  expect(problems.join('\n')).toContain('#tab');
+  expect(problems.join('\n')).not.toContain('#readable');
 });
 
 test('each screen is checked when its title appears', async ({ page }) => {

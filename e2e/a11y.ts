@@ -1,27 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-/**
- * The colour pairs the design fixes and we keep as given; each is exempt from the
- * contrast rule for exactly its foreground on its background, nothing else.
- */
-export const CONTRAST_EXCEPTIONS = [
-  {
-    fg: '#396a17',
-    bg: '#212529',
-    where: 'the active tab label of the signed-out tab bar (light theme), 2.38:1',
-  },
-];
-
 const BLOCKING = new Set(['serious', 'critical']);
-
-type Node = { target: unknown[]; any: { data?: unknown }[] };
-
-function isException(rule: string, node: Node): boolean {
-  if (rule !== 'color-contrast') return false;
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-  return CONTRAST_EXCEPTIONS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
-}
 
 // Axe runs once at a time in a page: a check asked for during another waits for it.
 const running = new WeakMap<Page, Promise<unknown>>();
@@ -42,7 +22,6 @@ export async function accessibilityProblems(page: Page, where: string): Promise<
   for (const violation of violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
-      if (isException(violation.id, node)) continue;
       const data = violation.id === 'color-contrast' ? ` ${JSON.stringify(node.any[0]?.data)}` : '';
       problems.push(`${where}: ${violation.id} (${violation.help}) at ${node.target.join(' ')}${data}`);
     }

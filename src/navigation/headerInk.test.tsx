@@ -5,6 +5,7 @@ import { act$, renderApp } from '../../test/app';
 import { contrast } from '../core/feedback/readableText';
 import { darkTheme, lightTheme } from '../core/theme/themes';
 import { navigationRef, openRoute } from './openRoute';
+import { TAB_BAR_BACKGROUND } from './options';
 
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -52,5 +53,24 @@ describe.each([
         onPrimary,
       ]);
     }
+  });
+});
+
+// The tab bars are dark in both themes: the active label reads on the bar, the others stay white.
+describe.each([
+  ['light', 'signed out', 'Login', ['Register']],
+  ['dark', 'signed out', 'Login', ['Register']],
+  ['light', 'signed in', 'Home', ['Locate Us', 'Tarvo Shop', 'Settings']],
+  ['dark', 'signed in', 'Home', ['Locate Us', 'Tarvo Shop', 'Settings']],
+] as const)('tab bar ink, %s theme, %s', (scheme, world, active, others) => {
+  beforeEach(() => {
+    mockScheme = scheme;
+  });
+
+  it(`the active label "${active}" reads on the bar at 4.5:1 or better`, async () => {
+    await renderApp({ signedIn: world === 'signed in' });
+    const label = (text: string) => colourOf(screen.getAllByText(text).at(-1) as unknown as Node);
+    expect(contrast(label(active) ?? '', TAB_BAR_BACKGROUND)).toBeGreaterThanOrEqual(4.5);
+    expect(others.map(label)).toEqual(others.map(() => '#fff'));
   });
 });

@@ -7,6 +7,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
+import { COLOR } from '../core/config';
 import { useFeedbackAbove } from '../core/feedback/feedbackInset';
 import { MAX_CONTENT_WIDTH } from '../core/theme/styles';
 import { FONT } from '../core/theme/themes';
@@ -36,15 +37,22 @@ export function useTabStackOptions(options: NativeStackNavigationOptions): Nativ
 /** The standard height of a tab bar's row of tabs. */
 const TAB_BAR_HEIGHT = 49;
 
-export function tabBarOptions(activeColor: string): BottomTabNavigationOptions {
+/** Both worlds' tab bars are dark in either theme. */
+export const TAB_BAR_BACKGROUND = '#212529';
+
+/**
+ * The active tab is the brand's green, which reads on the dark bar (5.6:1); the
+ * light theme's primary would read at 2.4:1.
+ */
+export function tabBarOptions(): BottomTabNavigationOptions {
   return {
     headerShown: false,
     // The bar's own fixed height cuts its labels once the system text is larger:
     // it grows with them instead, never lower than the standard bar.
-    tabBarStyle: { backgroundColor: '#212529', height: 'auto', ...local.overScreens },
+    tabBarStyle: { backgroundColor: TAB_BAR_BACKGROUND, height: 'auto', ...local.overScreens },
     tabBarItemStyle: { minHeight: TAB_BAR_HEIGHT },
     tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
-    tabBarActiveTintColor: activeColor,
+    tabBarActiveTintColor: COLOR,
     tabBarInactiveTintColor: '#fff',
     tabBarShowLabel: true,
     // Left to itself the bar puts labels beside their icons on wide windows.

@@ -1,9 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { useTheme } from 'react-native-paper';
 
-import { COLOR } from '../core/config';
 import { PushRegistration } from '../screens/home/PushRegistration';
 import { tab, tabBarOptions } from './options';
 import { FIRST_TAB, TABS, type StackName, type World } from './routes';
@@ -21,9 +19,9 @@ const STACKS: Record<StackName, ComponentType> = {
 
 const Tabs = createBottomTabNavigator<ParamListBase>();
 
-function TabBar({ world, activeColor }: { world: World; activeColor: string }) {
+function TabBar({ world }: { world: World }) {
   return (
-    <Tabs.Navigator initialRouteName={FIRST_TAB[world]} screenOptions={tabBarOptions(activeColor)}>
+    <Tabs.Navigator initialRouteName={FIRST_TAB[world]} screenOptions={tabBarOptions()}>
       {tabsOf(world).map((name) => (
         <Tabs.Screen
           key={name}
@@ -38,8 +36,7 @@ function TabBar({ world, activeColor }: { world: World; activeColor: string }) {
 
 /** The signed-out world. */
 export function AuthStack() {
-  const theme = useTheme();
-  return <TabBar world="Auth" activeColor={theme.colors.primary} />;
+  return <TabBar world="Auth" />;
 }
 
 /** The signed-in world, which registers for push each time it opens. */
@@ -47,7 +44,7 @@ export function AppStack() {
   return (
     <>
       <PushRegistration />
-      <TabBar world="App" activeColor={COLOR} />
+      <TabBar world="App" />
     </>
   );
 }
