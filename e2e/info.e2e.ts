@@ -77,7 +77,7 @@ test.describe('Locate Us', () => {
     ['light', 'rgb(255, 255, 255)'],
     ['dark', 'rgb(42, 45, 39)'],
   ] as const) {
-    test(`without tiles, fits every agent and the position on a base of its own (${scheme})`, async ({
+    test(`without tiles, opens on the position's region on a base of its own and keeps it (${scheme})`, async ({
       app,
     }) => {
       await app.emulateMedia({ colorScheme: scheme });
@@ -86,19 +86,25 @@ test.describe('Locate Us', () => {
       const pins = app.locator('.leaflet-marker-icon');
       await expect(pins).toHaveCount(FROM_DEFAULT.length);
       // The position is marked, and the base has land, borders and a grid to read it by.
-      await expect(app.locator('.leaflet-position-pane path')).toHaveCount(1);
+      const mark = app.locator('.leaflet-position-pane path');
+      await expect(mark).toHaveCount(1);
       await expect(app.locator('.leaflet-overlay-pane path')).toHaveCount(3);
       await expect(app.locator('.leaflet-control-scale-line')).toBeVisible();
-      // No pin is cut off by the map's edges once the view has taken them in.
+      await untilStill(app);
+      // With the agents in, the view is still the one it opened on: centred on the position, and
+      // the zoom that shows 0.04 degrees each way (the next one in would not), read off the scale.
       const map = (await app.getByTestId('agents-map').boundingBox())!;
-      const inside = async () => {
-        for (const box of await Promise.all((await pins.all()).map((pin) => pin.boundingBox()))) {
-          if (!box || box.y < map.y || box.y + box.height > map.y + map.height) return false;
-          if (box.x < map.x || box.x + box.width > map.x + map.width) return false;
-        }
-        return true;
-      };
-      await expect.poll(inside).toBe(true);
+      const dot = (await mark.boundingBox())!;
+      expect(Math.abs(dot.x + dot.width / 2 - (map.x + map.width / 2))).toBeLessThan(3);
+      expect(Math.abs(dot.y + dot.height / 2 - (map.y + map.height / 2))).toBeLessThan(3);
+      const metresPerPixel = await app.locator('.leaflet-control-scale-line').evaluate((line) => {
+        const [, value, unit] = /([\d.]+)\s*(km|m)/.exec(line.textContent ?? '')!;
+        return (Number(value) * (unit === 'km' ? 1000 : 1)) / parseFloat((line as HTMLElement).style.width);
+      });
+      const degrees = (pixels: number) => (pixels * metresPerPixel) / 111_320;
+      const [across, down] = [degrees(map.width), degrees(map.height)];
+      expect(Math.min(across, down)).toBeGreaterThan(0.04 * 0.97);
+      expect(Math.min(across, down)).toBeLessThan(0.08 * 1.03);
       const zoomIn = app.getByRole('button', { name: 'Zoom in' });
       expect(await zoomIn.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(zoomButton);
     });

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import {
   CircleMarker,
   GeoJSON,
@@ -58,7 +58,11 @@ const PALETTE = {
   dark: { sea: '#17242b', land: '#2a2d27', border: '#5d6658', grid: 'rgba(227, 227, 220, 0.08)' },
 };
 
-/** The browser's map: Leaflet, on tiles when a tile address is set, else on a base of its own. */
+/**
+ * The browser's map: Leaflet, on tiles when a tile address is set, else on a base
+ * of its own. It opens on the region around `center` and stays there: neither the
+ * agents' arrival nor a later position moves it.
+ */
 export default function MapView({ center, span, markers, position, dark, style }: MapViewProps) {
   const half = span / 2;
   const bounds = L.latLngBounds(
@@ -67,13 +71,6 @@ export default function MapView({ center, span, markers, position, dark, style }
   );
   const { mapTiles, mapTilesAttribution } = config.operator;
   const palette = PALETTE[dark ? 'dark' : 'light'];
-  const places = useMemo(
-    () => [
-      ...markers.map((m): [number, number] => [m.latitude, m.longitude]),
-      ...(position ? [[position.latitude, position.longitude] as [number, number]] : []),
-    ],
-    [markers, position],
-  );
   return (
     <View style={style} testID="agents-map">
       <MapContainer
@@ -87,7 +84,6 @@ export default function MapView({ center, span, markers, position, dark, style }
         ) : (
           <Base key={dark ? 'dark' : 'light'} palette={palette} />
         )}
-        <FitOnce places={places} />
         {markers.map((m) => (
           <Marker key={m.key} position={[m.latitude, m.longitude]} title={m.title} alt={m.title}>
             <Popup>
@@ -149,23 +145,6 @@ function Grid({ colour }: { colour: string }) {
     return found;
   }, [view]);
   return <Polyline positions={lines} interactive={false} pathOptions={{ color: colour, weight: 1 }} />;
-}
-
-/** Once there are places beside the position, the view takes them all in, once. */
-function FitOnce({ places }: { places: [number, number][] }) {
-  const map = useMap();
-  const fitted = useRef(false);
-  useEffect(() => {
-    if (fitted.current || places.length < 2) return;
-    fitted.current = true;
-    // Room above for the pins, which stand on their points.
-    map.fitBounds(L.latLngBounds(places), {
-      paddingTopLeft: [24, 48],
-      paddingBottomRight: [24, 16],
-      maxZoom: 16,
-    });
-  }, [map, places]);
-  return null;
 }
 
 /** The user's position, over the agents' pins. */
