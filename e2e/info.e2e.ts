@@ -111,6 +111,66 @@ test.describe('Locate Us', () => {
   }
 });
 
+/**
+ * The controls inside `testId` that a pointer or the keyboard can reach, each with
+ * its role and name as a screen reader would have them; those lacking either.
+ */
+async function unnamedControls(app: Page, testId: string): Promise<string[]> {
+  return app.getByTestId(testId).evaluate((root) => {
+    const implicitRole = (el: Element) => {
+      const tag = el.tagName.toLowerCase();
+      if (tag === 'button') return 'button';
+      if (tag === 'a' && el.hasAttribute('href')) return 'link';
+      if (tag === 'img' && el.getAttribute('alt')) return 'img';
+      if (tag === 'input' || tag === 'select' || tag === 'textarea') return tag;
+      return '';
+    };
+    const nameOf = (el: Element) =>
+      (
+        el.getAttribute('aria-label') ??
+        el.getAttribute('alt') ??
+        el.getAttribute('title') ??
+        (el.querySelector('title')?.textContent || el.textContent) ??
+        ''
+      ).trim();
+    const reachable = (el: Element) => {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.pointerEvents === 'none')
+        return false;
+      if (el.closest('[aria-hidden="true"]')) return false;
+      // The inside of a control (the glyph of a button) is the control's, pointer and all.
+      const pointer = style.cursor === 'pointer' && getComputedStyle(el.parentElement!).cursor !== 'pointer';
+      return (el as HTMLElement).tabIndex >= 0 || pointer || el.classList.contains('leaflet-interactive');
+    };
+    return [root, ...root.querySelectorAll('*')]
+      .filter(reachable)
+      .map((el) => ({ el, role: el.getAttribute('role') || implicitRole(el), name: nameOf(el) }))
+      .filter(({ role, name }) => !role || !name)
+      .map(({ el, role, name }) => {
+        const box = el.getBoundingClientRect();
+        const kind = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+        return `${kind} ${Math.round(box.width)}x${Math.round(box.height)} role "${role}" name "${name}"`;
+      });
+  });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`every control on the agents' map has a role and a name (${colorScheme})`, async ({ app }) => {
+    await app.emulateMedia({ colorScheme });
+    await signIn(app, 'Mwangi');
+    await app.getByRole('tab', { name: 'Locate Us' }).click();
+    await expect(app.locator('.leaflet-marker-icon')).toHaveCount(FROM_DEFAULT.length);
+    await untilStill(app);
+    expect(await unnamedControls(app, 'agents-map')).toEqual([]);
+    // With an agent's details open, its close button too.
+    await app.locator('.leaflet-marker-icon').first().press('Enter');
+    await expect(app.locator('.leaflet-popup')).toBeVisible();
+    await untilStill(app);
+    expect(await unnamedControls(app, 'agents-map')).toEqual([]);
+    expect(await accessibilityProblems(app, `Locate Us (${colorScheme})`)).toEqual([]);
+  });
+}
+
 test('an edition opens its PDF, named in the header', async ({ app }) => {
   await signIn(app, 'Otieno');
   await settingsMenu(app);

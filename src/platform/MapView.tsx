@@ -7,12 +7,13 @@ import type { MapViewProps } from './MapView.types';
 // Google's map needs its key in the build; on iOS a build without one shows Apple's map.
 const provider = Platform.OS === 'ios' && !config.operator.googleMaps ? undefined : PROVIDER_GOOGLE;
 
-export default function MapView({ center, span, markers, style }: MapViewProps) {
+export default function MapView({ center, span, markers, label, style }: MapViewProps) {
   return (
     <NativeMap
       provider={provider}
       style={style}
       initialRegion={{ ...center, latitudeDelta: span, longitudeDelta: span }}
+      accessibilityLabel={label}
       testID="agents-map"
     >
       {markers.map((m) => (

@@ -18,6 +18,8 @@ export type MapViewProps = {
   markers: MapMarker[];
   /** The user's position, marked on the map. */
   position?: Position;
+  /** What the map shows, for screen readers. */
+  label: string;
   /** The app's dark theme: the map's own base and controls follow it. */
   dark?: boolean;
   style?: StyleProp<ViewStyle>;

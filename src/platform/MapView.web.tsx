@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import {
   CircleMarker,
   GeoJSON,
@@ -10,7 +10,6 @@ import {
   Popup,
   ScaleControl,
   TileLayer,
-  Tooltip,
   useMap,
   useMapEvents,
 } from 'react-leaflet';
@@ -63,7 +62,7 @@ const PALETTE = {
  * of its own. It opens on the region around `center` and stays there: neither the
  * agents' arrival nor a later position moves it.
  */
-export default function MapView({ center, span, markers, position, dark, style }: MapViewProps) {
+export default function MapView({ center, span, markers, position, dark, label, style }: MapViewProps) {
   const half = span / 2;
   const bounds = L.latLngBounds(
     [center.latitude - half, center.longitude - half],
@@ -94,6 +93,7 @@ export default function MapView({ center, span, markers, position, dark, style }
           </Marker>
         ))}
         {position ? <PositionMark position={position} /> : null}
+        <ContainerName label={label} />
         <ScaleControl position="bottomleft" imperial={false} />
       </MapContainer>
     </View>
@@ -147,17 +147,36 @@ function Grid({ colour }: { colour: string }) {
   return <Polyline positions={lines} interactive={false} pathOptions={{ color: colour, weight: 1 }} />;
 }
 
-/** The user's position, over the agents' pins. */
+/**
+ * The map takes the keyboard's focus (its arrow keys pan it), so it is a region
+ * with a name; Leaflet gives its container neither.
+ */
+function ContainerName({ label }: { label: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', label);
+  }, [map, label]);
+  return null;
+}
+
+/** The user's position, over the agents' pins: a named picture that takes no click. */
 function PositionMark({ position }: { position: Position }) {
   return (
     <Pane name="position" style={{ zIndex: 610 }}>
       <CircleMarker
         center={[position.latitude, position.longitude]}
         radius={8}
+        interactive={false}
         pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1 }}
-      >
-        <Tooltip>You are here</Tooltip>
-      </CircleMarker>
+        eventHandlers={{
+          add: ({ target }: { target: L.CircleMarker }) => {
+            target.getElement()?.setAttribute('role', 'img');
+            target.getElement()?.setAttribute('aria-label', 'You are here');
+          },
+        }}
+      />
     </Pane>
   );
 }

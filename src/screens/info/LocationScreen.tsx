@@ -122,6 +122,7 @@ export function LocationScreen() {
           markers={markers}
           position={position}
           dark={theme.dark}
+          label="Map of the Tarvo agents near you"
           style={local.fill}
         />
       </View>
