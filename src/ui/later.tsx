@@ -7,12 +7,10 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { watchConnectivity } from '../platform/connectivity';
-import { FButton } from './FButton';
+import { LoadFailed } from './LoadFailed';
 import { Loading } from './Loading';
+import { lastBackOnline, whenBackOnline } from './whenOnline';
 
 type Options = {
   /** What shows while the part's code comes (default: the busy view). */
@@ -78,41 +76,12 @@ const LONGEST_WAIT_MS = 30_000;
 /** How long after the connection came back a failed fetch counts as its not being ready yet. */
 const RECONNECT_WINDOW_MS = 30_000;
 
-// One watch over the connection for every part showing a failure: the moment it
-// comes back, each of them tries again. A report of a connection counts only
-// after one of none, since a watcher may report the present state first, and a
-// part that failed while connected would be fetched again and again.
-const waiting = new Set<() => void>();
-let offline = false;
-let reconnectedAt = -Infinity;
-let stopWatching: (() => void) | undefined;
-
-function retryWhenOnline(retry: () => void) {
-  waiting.add(retry);
-  stopWatching ??= watchConnectivity((connected) => {
-    if (!connected) {
-      offline = true;
-    } else if (offline) {
-      offline = false;
-      reconnectedAt = Date.now();
-      for (const each of [...waiting]) each();
-    }
-  });
-}
-
-function forget(retry: () => void) {
-  waiting.delete(retry);
-  if (waiting.size > 0 || !stopWatching) return;
-  stopWatching();
-  stopWatching = undefined;
-  offline = false;
-}
-
 class LoadBoundary extends Component<BoundaryProps, { error: boolean }> {
   state = { error: false };
   /** The wait before the next try on a connection that has just come back. */
   private wait = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopWaiting: (() => void) | undefined;
 
   constructor(props: BoundaryProps) {
     super(props);
@@ -127,9 +96,10 @@ class LoadBoundary extends Component<BoundaryProps, { error: boolean }> {
   componentDidCatch(error: Error, info: ErrorInfo) {
     // The notice says enough to the user; the log keeps what failed.
     console.log('A part of the app could not be loaded:', error.message, info.componentStack ?? '');
-    retryWhenOnline(this.retry);
+    this.stopWaiting?.();
+    this.stopWaiting = whenBackOnline(this.retry);
     // A connection that has just come back may not carry a fetch yet.
-    if (this.props.failedToLoad() && Date.now() - reconnectedAt < RECONNECT_WINDOW_MS) {
+    if (this.props.failedToLoad() && Date.now() - lastBackOnline() < RECONNECT_WINDOW_MS) {
       this.wait = this.wait ? Math.min(this.wait * 2, LONGEST_WAIT_MS) : FIRST_WAIT_MS;
       this.timer = setTimeout(this.retry, this.wait);
     }
@@ -137,12 +107,12 @@ class LoadBoundary extends Component<BoundaryProps, { error: boolean }> {
 
   componentWillUnmount() {
     clearTimeout(this.timer);
-    forget(this.retry);
+    this.stopWaiting?.();
   }
 
   retry = () => {
     clearTimeout(this.timer);
-    forget(this.retry);
+    this.stopWaiting?.();
     this.props.again();
     this.setState({ error: false });
   };
@@ -151,21 +121,3 @@ class LoadBoundary extends Component<BoundaryProps, { error: boolean }> {
     return this.state.error ? this.props.failed(this.retry) : this.props.children();
   }
 }
-
-/** The short notice in place of a part that could not be loaded. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={local.box} testID="load-failed">
-      <Text variant="bodyLarge" style={local.text}>
-        This could not be loaded. Check your connection.
-      </Text>
-      {/* No icon: its font may be what the lost connection keeps from coming. */}
-      <FButton onPress={onRetry}>Try Again</FButton>
-    </View>
-  );
-}
-
-const local = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
-  text: { textAlign: 'center' },
-});

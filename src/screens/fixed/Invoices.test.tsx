@@ -1,5 +1,6 @@
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
+import { reconnect } from '../../../test/connectivity';
 import { gatedByMbr } from '../../../test/gated';
 import { libraryDraws } from '../../../test/idle';
 import { bodyOf, heldAnswer, renderScreen } from '../../../test/render';
@@ -25,6 +26,7 @@ const invoicesReply = (...invoices: object[]) => ({ status: 'success', data: { i
 
 const show = () => renderScreen(Invoices, { name: 'Invoices', routes: ['SettingsStack'] });
 const feedback = () => jest.mocked(showFeedback).mock.calls;
+const UNREACHABLE = 'The invoices could not be loaded. Check your connection.';
 /** The card of the invoice with this ID. */
 const card = (id: string) => {
   const found = screen.getAllByTestId('invoice-item').find((c) => within(c).queryByText(`Invoice # ${id}`));
@@ -115,18 +117,30 @@ describe('Invoices, the list', () => {
     ['no reply', () => unreachable('internet/invoices'), false],
     ['a success without invoices', () => answer('internet/invoices', { status: 'success', data: {} }), false],
   ])(
-    '%s of the load: the placeholder where refused, no message, still signed in',
+    '%s of the load: the placeholder where refused, else the notice, no message, still signed in',
     async (_c, reply, placeholder) => {
       signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
       reply();
       await show();
       await settle(() => !screen.queryByTestId('loading'));
       expect(screen.queryByText('Unable to fetch Account Details') !== null).toBe(placeholder);
+      expect(screen.queryByText(UNREACHABLE) !== null).toBe(!placeholder);
       expect(screen.queryByTestId('invoice-item')).toBeNull();
       expect(feedback()).toEqual([]);
       expect(store.getState().user.token).toBe(TOKEN);
     },
   );
+
+  it('a load with no reply loads again once the connection is back', async () => {
+    signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
+    unreachable('internet/invoices');
+    await show();
+    expect(await screen.findByText(UNREACHABLE)).toBeOnTheScreen();
+    answer('internet/invoices', invoicesReply(invoice('INV-9', '100', '0')));
+    await reconnect();
+    expect(await screen.findByText('Invoice # INV-9')).toBeOnTheScreen();
+    expect(screen.queryByText(UNREACHABLE)).toBeNull();
+  });
 
   it('"Try Again" and the refresh button load the chosen account again', async () => {
     signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });

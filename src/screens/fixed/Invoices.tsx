@@ -4,6 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import { replyText } from '../../core/service/replyText';
 import type { HomeScreenProps } from '../../navigation/routes';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Loading } from '../../ui/Loading';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
 import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
@@ -37,11 +38,8 @@ const confirmPay = ({ amount, mbr }: Payment) => ({
 });
 
 export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
-  const { isLoading, mbr, verified, error, data, reload, choose, linkedMbr, run } = useAccountLoad(
-    getInvoices,
-    NO_INVOICES,
-    REQUESTS,
-  );
+  const { isLoading, mbr, verified, error, unreachable, data, reload, choose, linkedMbr, run } =
+    useAccountLoad(getInvoices, NO_INVOICES, REQUESTS);
   const flow = usePaymentFlow(CHAIN);
   const { start } = flow;
 
@@ -75,6 +73,13 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
   else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
   else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
   else if (error) content = <FetchService mbr={mbr} onPress={reload} />;
+  else if (unreachable)
+    content = (
+      <LoadFailed
+        text="The invoices could not be loaded. Check your connection."
+        onRetry={() => reload(mbr)}
+      />
+    );
   else
     content = (
       <View style={local.fill}>

@@ -25,7 +25,6 @@ const fibre = {
 };
 
 // "KSh. " with nothing after it.
-const EMPTY_BALANCE = /^KSh\.\s*$/;
 
 const show = () => renderScreen(Services, { name: 'Services', routes: ['SettingsStack'] });
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
@@ -92,9 +91,9 @@ describe('Services', () => {
       if (placeholder) {
         expect(screen.getByText('Unable to fetch Account Details')).toBeOnTheScreen();
       } else {
-        // Nothing came: the empty account view, as before the load.
-        expect(screen.getByText('Account Balance')).toBeOnTheScreen();
-        expect(screen.getByTestId('account-balance')).toHaveTextContent(EMPTY_BALANCE);
+        // Nothing came: a notice where the account would be.
+        expect(screen.getByText('The account could not be loaded. Check your connection.')).toBeOnTheScreen();
+        expect(screen.queryByText('Account Balance')).toBeNull();
       }
       expect(showFeedback).not.toHaveBeenCalled();
       expect(store.getState().user.token).toBe(TOKEN);
@@ -212,6 +211,6 @@ describe('Services, with loads overlapping', () => {
     await release('MBR200');
     await idle();
     expect(screen.queryByText('HOLDER MBR100')).toBeNull();
-    expect(screen.getByTestId('account-balance')).toHaveTextContent(EMPTY_BALANCE);
+    expect(screen.getByText('The account could not be loaded. Check your connection.')).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { isRecord } from '../../core/json';
 import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Loading } from '../../ui/Loading';
 import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
 import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
@@ -23,6 +24,7 @@ export function Services({ navigation }: HomeScreenProps<'Services'>) {
     mbr,
     verified,
     error,
+    unreachable,
     data: account,
     reload,
     choose,
@@ -33,6 +35,13 @@ export function Services({ navigation }: HomeScreenProps<'Services'>) {
   else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
   else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
   else if (error) content = <FetchService mbr={mbr} onPress={reload} />;
+  else if (unreachable)
+    content = (
+      <LoadFailed
+        text="The account could not be loaded. Check your connection."
+        onRetry={() => reload(mbr)}
+      />
+    );
   else content = <AccountView account={account} onRefresh={() => reload(mbr)} />;
 
   return (

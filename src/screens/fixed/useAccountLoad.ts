@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { isSet } from '../../core/flags';
 import type { Outcome } from '../../core/service/outcome';
 import type { RootState } from '../../core/session/store';
+import { useReloadWhenOnline } from '../../ui/useReloadWhenOnline';
 import { useScreenRequests, type RequestRule } from '../../ui/useScreenRequests';
 import { findLinked, firstLinked } from './accounts';
 
@@ -34,6 +35,8 @@ export function useAccountLoad<T, N extends string>(
   const [mbr, setMbr] = useState(opening.mbr);
   const [verified, setVerified] = useState(opening.verified);
   const [error, setError] = useState(false);
+  // The account whose last load got no reply, if any.
+  const [unreachable, setUnreachable] = useState<string | null>(null);
   const [held, setHeld] = useState({ mbr: '', data: empty });
 
   /** Loads the linked account `chosen` if it is verified; an unverified one is only marked so. */
@@ -49,6 +52,7 @@ export function useAccountLoad<T, N extends string>(
         view: (outcome) => {
           if (outcome.kind === 'success') setHeld({ mbr: chosen, data: outcome.data });
           if (outcome.kind !== 'failure') setError(outcome.kind === 'refusal');
+          setUnreachable(outcome.kind === 'failure' ? chosen : null);
         },
       });
     },
@@ -60,6 +64,8 @@ export function useAccountLoad<T, N extends string>(
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts from here by design
     load(opening.mbr);
   }, [load, opening]);
+
+  useReloadWhenOnline(unreachable !== null, () => load(mbr));
 
   const choose = useCallback(
     (value: string | null) => {
@@ -81,6 +87,8 @@ export function useAccountLoad<T, N extends string>(
     verified,
     isLoading: busy.isLoading,
     error,
+    /** The chosen account's last load got no reply and nothing is held for it. */
+    unreachable: unreachable === mbr && held.mbr !== mbr,
     data: held.mbr === mbr ? held.data : empty,
     reload: load,
     choose,

@@ -1,6 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { reconnect } from '../../../test/connectivity';
 import { replyHandled } from '../../../test/idle';
 import { heldAnswer, refocus, renderScreen } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
@@ -151,6 +152,16 @@ describe('Home, the index', () => {
     serveIndex(index({ notice_status: 1, notice: 'Back again' }));
     await refocus('Balance');
     expect(await screen.findByText('Back again')).toBeOnTheScreen();
+    expect(await screen.findByTestId('ad-carousel')).toBeOnTheScreen();
+  });
+
+  it('an index with no reply is asked for again once the connection is back', async () => {
+    unreachable('', 'get');
+    await showHome();
+    expect(debugLines()).toContain('Unable to fetch index data');
+    serveIndex(index({ notice_status: 1, notice: 'Online again' }));
+    await reconnect();
+    expect(await screen.findByText('Online again')).toBeOnTheScreen();
     expect(await screen.findByTestId('ad-carousel')).toBeOnTheScreen();
   });
 

@@ -11,6 +11,7 @@ import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { later } from '../../ui/later';
 import { Loading } from '../../ui/Loading';
+import { useReloadWhenOnline } from '../../ui/useReloadWhenOnline';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { CAROUSEL_SIZE } from './carouselSize';
 import { fetchIndex, type Ad } from './requests';
@@ -42,12 +43,15 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const [notice, setNotice] = useState('');
   // Whether the last index request failed: it is asked for again when the user comes back.
   const [failed, setFailed] = useState(false);
+  // Whether it got no reply: it is asked for again when the connection is back.
+  const [unreachable, setUnreachable] = useState(false);
 
   const infoRequest = useCallback(
     () =>
       void run('index', fetchIndex, {
         view: (outcome) => {
           setFailed(outcome.kind !== 'success');
+          setUnreachable(outcome.kind === 'failure');
           if (outcome.kind !== 'success') return console.debug('Unable to fetch index data');
           const { config: settings, ads: received } = outcome.data;
           setAds(received);
@@ -66,6 +70,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   // Once per screen.
   useEffect(() => infoRequest(), [infoRequest]);
 
+  useReloadWhenOnline(unreachable, infoRequest);
   useEffect(
     () => (failed ? navigation.addListener('focus', infoRequest) : undefined),
     [failed, navigation, infoRequest],

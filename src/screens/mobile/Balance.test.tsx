@@ -1,5 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
+import { reconnect, reportConnection } from '../../../test/connectivity';
 import { lineBundle } from '../../../test/lineReplies';
 import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
@@ -42,6 +43,7 @@ async function chooseNumber(user: User, n: string | null) {
 const dialogGone = (title: string) => settle(() => !screen.queryByText(title));
 const toggle = () => fireEvent(screen.getByTestId('data-manager-switch'), 'valueChange', false);
 const feedback = () => jest.mocked(showFeedback).mock.calls;
+const UNREACHABLE = 'The balance could not be loaded. Check your connection.';
 
 describe('Balance, first show', () => {
   it('without linked numbers: the add prompt, which opens "Add Number", and no request', async () => {
@@ -123,14 +125,48 @@ describe('Balance, loading', () => {
       () => answer('mobile/balance', { status: 'success', data: { balance: {} } }),
     ],
     ['a web page', () => answer('mobile/balance', '<html>busy</html>')],
-  ])('%s on a first load: the empty balance view, the switch as the session says', async (_n, reply) => {
+  ])('%s on a first load: a notice with a retry where the balance would be', async (_n, reply) => {
     signIn({ tarvoMobile: [verifiedB] });
     reply();
     await show();
-    expect(await screen.findByText('KSh. ')).toBeOnTheScreen();
+    expect(await screen.findByText(UNREACHABLE)).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByText('KSh. ')).toBeNull();
+    answer('mobile/balance', balanceReply({ airtime: '5.00', dm: 1 }));
+    await userEvent.setup().press(screen.getByText('Try Again'));
+    expect(await screen.findByText('KSh. 5.00')).toBeOnTheScreen();
     expect(screen.getByText('Data Manager Enabled')).toBeOnTheScreen();
-    expect(screen.queryByTestId('balance-item')).toBeNull();
+  });
+
+  it('a first load with no reply loads again once the connection is back, and only then', async () => {
+    signIn({ tarvoMobile: [verifiedA] });
+    unreachable('mobile/balance');
+    await show();
+    expect(await screen.findByText(UNREACHABLE)).toBeOnTheScreen();
+    const seen = answer('mobile/balance', balanceReply({ airtime: '7.00' }));
+    // A connection reported with none lost before it is where the load failed: no loop.
+    await reportConnection(true);
+    expect(seen).toHaveLength(0);
+    await reconnect();
+    expect(await screen.findByText('KSh. 7.00')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await reconnect();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a refresh with no reply keeps the balance shown, and reloads once back online', async () => {
+    signIn({ tarvoMobile: [verifiedA] });
+    answer('mobile/balance', balanceReply({ airtime: '1.00' }));
+    const user = userEvent.setup();
+    await show();
+    await screen.findByText('KSh. 1.00');
+    unreachable('mobile/balance');
+    await user.press(screen.getByTestId('refresh'));
+    expect(await screen.findByText('KSh. 1.00')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    answer('mobile/balance', balanceReply({ airtime: '2.00' }));
+    await reconnect();
+    expect(await screen.findByText('KSh. 2.00')).toBeOnTheScreen();
   });
 
   it('the empty entry of the selector sends nothing and changes nothing', async () => {

@@ -16,11 +16,13 @@ import { styles } from '../../core/theme/styles';
 import { openRoute } from '../../navigation/openRoute';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { lineOf } from '../../ui/lines';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Loading } from '../../ui/Loading';
 import { Notice, type NoticeProps } from '../../ui/Notice';
 import { NumberSelect } from '../../ui/NumberSelect';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
 import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
+import { useReloadWhenOnline } from '../../ui/useReloadWhenOnline';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { BalanceView } from './BalanceView';
 import { MESSAGES } from './messages';
@@ -63,7 +65,15 @@ const question = ({ kind, bundle, tarvoNo }: Subject) =>
 
 /** The number shown and what its record or last reply says of it. */
 type Line = { msisdn: string; verified: boolean; dataManager: boolean };
-type LineBalance = { error: boolean; airtime: Json; bundles: Json[]; products: Json[] };
+/** `loaded`: a balance has been drawn; `unreachable`: the last load got no reply. */
+type LineBalance = {
+  error: boolean;
+  loaded: boolean;
+  unreachable: boolean;
+  airtime: Json;
+  bundles: Json[];
+  products: Json[];
+};
 
 export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   const store = useStore<RootState>();
@@ -78,6 +88,8 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   }));
   const [balance, setBalance] = useState<LineBalance>({
     error: false,
+    loaded: false,
+    unreachable: false,
     airtime: {},
     bundles: [],
     products: [],
@@ -105,8 +117,17 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
           dataManager: data ? isSet(data.data_manager) : now.dataManager,
         }));
         if (data)
-          setBalance({ error: false, airtime: data.airtime, bundles: data.bundles, products: data.products });
-        else if (outcome.kind === 'refusal') setBalance((now) => ({ ...now, error: true }));
+          setBalance({
+            error: false,
+            loaded: true,
+            unreachable: false,
+            airtime: data.airtime,
+            bundles: data.bundles,
+            products: data.products,
+          });
+        else if (outcome.kind === 'refusal')
+          setBalance((now) => ({ ...now, error: true, unreachable: false }));
+        else setBalance((now) => ({ ...now, unreachable: true }));
       },
     });
   };
@@ -124,6 +145,8 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
     setLine((now) => ({ ...now, msisdn: n }));
     loadBalance(n);
   };
+
+  useReloadWhenOnline(balance.unreachable, () => loadBalance(shown.current));
 
   const toggleDataManager = () => {
     const was = dataManager;
@@ -185,6 +208,15 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   const body = () => {
     if (busy.isLoading) return <Loading />;
     if (notice) return <Notice {...notice} />;
+    // Nothing to show yet: a first load got no reply.
+    if (balance.unreachable && !balance.loaded) {
+      return (
+        <LoadFailed
+          text="The balance could not be loaded. Check your connection."
+          onRetry={() => loadBalance(msisdn)}
+        />
+      );
+    }
     return (
       <BalanceView
         {...balance}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import * as Notifications from 'expo-notifications';
 import { RefreshControl } from 'react-native';
 
+import { reconnect } from '../../../test/connectivity';
 import { heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { login, logout } from '../../core/session/record';
@@ -109,6 +110,26 @@ describe('Notifications, the list request', () => {
     await waitFor(() => expect(again).toHaveLength(1));
     expect(await screen.findByText('Title 3')).toBeOnTheScreen();
     expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('a list with no reply has a retry, and loads again once the connection is back', async () => {
+    unreachable('notification/get', 'get');
+    await showList();
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.getByText('Try Again')).toBeOnTheScreen();
+    const again = listed([note(4)]);
+    await reconnect();
+    expect(await screen.findByText('Title 4')).toBeOnTheScreen();
+    expect(again).toHaveLength(1);
+  });
+
+  it('"Try Again" asks again, as a pull does', async () => {
+    listed('none');
+    await showList();
+    const again = listed([note(5)]);
+    await userEvent.setup().press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Title 5')).toBeOnTheScreen();
+    expect(again).toHaveLength(1);
   });
 
   it('draws the first 7 at once and the rest as they scroll in', async () => {

@@ -5,7 +5,9 @@ import { Text } from 'react-native-paper';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { setBadgeCount } from '../../platform/push';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Loading } from '../../ui/Loading';
+import { useReloadWhenOnline } from '../../ui/useReloadWhenOnline';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { NotificationItem } from './NotificationItem';
 import { getNotifications, type NotificationRecord } from './requests';
@@ -18,13 +20,15 @@ const REQUESTS = {
 export function Notifications({ navigation }: HomeScreenProps<'Notifications'>) {
   const { run, busy } = useScreenRequests(REQUESTS, { loading: true });
   const [items, setItems] = useState<NotificationRecord[]>([]);
-  // A failed load is not an empty list: it says so and can be pulled again.
-  const [failed, setFailed] = useState(false);
+  // A failed load is not an empty list: it says so, with a retry, and can be pulled again.
+  const [failed, setFailed] = useState<'no' | 'refused' | 'unreachable'>('no');
   const load = useCallback(
     () =>
       void run('list', getNotifications, {
         view: (outcome) => {
-          setFailed(outcome.kind !== 'success');
+          setFailed(
+            outcome.kind === 'success' ? 'no' : outcome.kind === 'refusal' ? 'refused' : 'unreachable',
+          );
           setItems(outcome.kind === 'success' ? outcome.data : []);
         },
       }),
@@ -37,6 +41,8 @@ export function Notifications({ navigation }: HomeScreenProps<'Notifications'>) 
     return () => void setBadgeCount(0).catch(() => undefined);
   }, [load]);
 
+  useReloadWhenOnline(failed === 'unreachable', load);
+
   if (busy.loading) return <Loading />;
   return (
     <FlatList
@@ -47,13 +53,15 @@ export function Notifications({ navigation }: HomeScreenProps<'Notifications'>) 
       renderItem={({ item }) => <NotificationItem item={item} navigation={navigation} />}
       contentContainerStyle={items.length === 0 ? local.fill : undefined}
       ListEmptyComponent={
-        <View style={[styles.container, styles.center]}>
-          <Text variant="bodyLarge">
-            {failed ? 'Notifications could not be loaded' : 'No new notifications'}
-          </Text>
-        </View>
+        failed !== 'no' ? (
+          <LoadFailed text="Notifications could not be loaded" onRetry={load} />
+        ) : (
+          <View style={[styles.container, styles.center]}>
+            <Text variant="bodyLarge">No new notifications</Text>
+          </View>
+        )
       }
-      refreshControl={failed ? <RefreshControl refreshing={false} onRefresh={load} /> : undefined}
+      refreshControl={failed !== 'no' ? <RefreshControl refreshing={false} onRefresh={load} /> : undefined}
     />
   );
 }

@@ -1,0 +1,59 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { freshMbr, freshNumber, makeProfile, openSignedIn } from './session';
+
+// A screen whose load got no reply says so where its content would be, and loads
+// again by itself once the connection is back: no tap, no polling.
+test.use({ expectedConsoleError: /net::ERR_INTERNET_DISCONNECTED/ });
+
+const INDEX = /\/api\/v1\/$/;
+
+async function offline(app: Page, context: BrowserContext) {
+  await context.setOffline(true);
+  await expect(app.getByText('No Internet Connection')).toBeVisible();
+}
+
+const back = (app: Page) => app.getByRole('link', { name: 'Home, back' }).click();
+
+test('screens opened offline show a notice, then their content once back online, with no tap', async ({
+  app,
+  context,
+}) => {
+  const profile = await makeProfile({ name: 'Nyokabi', numbers: [freshNumber()], accounts: [freshMbr()] });
+  // The dashboard's index gets no reply at the start.
+  await context.route(INDEX, (route) => route.abort('internetdisconnected'));
+  await openSignedIn(app, profile);
+  await expect(app.getByText('Hello Nyokabi')).toBeVisible();
+  await expect(app.getByTestId('ad-1')).toHaveCount(0);
+  // The later screens' code comes while online.
+  await app.getByTestId('notification-bell').click();
+  await expect(app.getByTestId('notification-item').first()).toBeVisible();
+  await back(app);
+  await context.unroute(INDEX);
+
+  // Each opened offline: its header and a notice where its content would be, then the content.
+  const screens = [
+    [
+      'tile-Check Balance',
+      'Balance',
+      'The balance could not be loaded. Check your connection.',
+      'airtime-balance',
+    ],
+    ['tile-Invoices', 'Invoices', 'The invoices could not be loaded. Check your connection.', 'invoice-list'],
+    ['notification-bell', 'Notifications', 'Notifications could not be loaded', 'notification-item'],
+  ] as const;
+  for (const [opener, title, notice, content] of screens) {
+    await offline(app, context);
+    await app.getByTestId(opener).click();
+    await expect(app.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(app.getByTestId('load-failed')).toContainText(notice);
+    await expect(app.getByTestId('load-failed').getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await context.setOffline(false);
+    await expect(app.getByTestId('load-failed')).toHaveCount(0);
+    await expect(app.getByTestId(content).first()).toBeVisible();
+    await back(app);
+  }
+  // The dashboard loaded its index the first time the connection came back.
+  await expect(app.getByTestId('ad-1')).toBeVisible();
+});
