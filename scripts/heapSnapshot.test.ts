@@ -59,6 +59,7 @@ describe.each([
   ['a shape', 'object shape', 'system / Map', 'internal', 111],
   // Left out with what they hold.
   ['compiled code', 'code', '(code)', 'internal', 100],
+  ["one of the engine's lists", 'native', 'system / WeakArrayList', 'internal', 100],
   ['a developer tools agent', 'native', 'blink::InspectorDOMAgent', 'internal', 100],
   ['an object held only weakly', 'object', 'Object', 'weak', 100],
   ['a timeline entry', 'object', 'PerformanceMark', 'property', 100],

@@ -43,9 +43,16 @@ const COUNTED = new Set([
 // The browser's bookkeeping: the performance timeline and the developer tools'
 // agents and sessions. Nothing is counted through them.
 const BOOKKEEPING = /^(Performance\w*|blink::(Inspector\w*|DevTools\w*|Performance\w*))$/;
-// The engine's code: neither counted nor walked through, so the scripts' source
-// text and the literals' boilerplates it holds are left out with it.
+// The engine's code, and its own lists and the scripts' source text (which the
+// snapshot files as native objects): neither counted nor walked through, so the
+// literals' boilerplates the code holds are left out with it.
 const CODE = 'code';
+const ENGINE = new Set([
+  'system / WeakArrayList',
+  'system / ArrayList',
+  'system / ExternalStringData',
+  'system / FunctionTemplateInfo',
+]);
 
 export function readHeap(heap: HeapSnapshot): HeapReading {
   const { meta } = heap.snapshot;
@@ -80,7 +87,8 @@ export function readHeap(heap: HeapSnapshot): HeapReading {
     const n = stack.pop()!;
     const at = n * nodeSize;
     const type = nodeTypes[nodes[at + typeAt]!]!;
-    if (type === CODE || (n !== 0 && BOOKKEEPING.test(strings[nodes[at + nameAt]!]!))) continue;
+    const name = strings[nodes[at + nameAt]!]!;
+    if (type === CODE || ENGINE.has(name) || (n !== 0 && BOOKKEEPING.test(name))) continue;
     if (COUNTED.has(type)) kept += nodes[at + selfSizeAt]!;
     for (let e = firstEdge[n]!; e < firstEdge[n + 1]!; e += edgeSize) {
       if (edges[e + edgeTypeAt] === weak) continue;
