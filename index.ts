@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import type * as Root from './src/app/App';
 import { startCrashReporter } from './src/platform/crashReporter';
 import { registerServiceWorker } from './src/platform/serviceWorker';
+import { afterFirstScreen } from './src/ui/afterFirstScreen';
 
 // The reporter starts first; the app's modules, which make the session store and
 // begin its restore as they load, only after it, so a fault there is reported.
@@ -11,4 +12,5 @@ startCrashReporter();
 const { App } = require('./src/app/App') as typeof Root;
 
 registerRootComponent(App);
-registerServiceWorker();
+// Its copy of the whole build would take the first screen's bandwidth.
+afterFirstScreen(registerServiceWorker);

@@ -7,21 +7,28 @@ import {
   LOAD_TIMEOUT_MS,
   loads as loadsGiven,
   median,
+  network,
   only,
   runBench,
   SIGNED_IN_READY,
   SIGNED_OUT_READY,
 } from './startBench';
+import { printRequests } from './traffic';
 
 // Cold start of the web app against a floor: the same store, fonts, themed
 // control set and navigation container with one screen (bench/floor). Both are
 // built as production exports, served alike, and loaded in turn in headless
 // Chromium with the CPU slowed down, each load in a fresh browser context. The
 // floor is built as the app is (its start scripts marked for eager compilation).
+// Over a phone's network (`--network slow4g`) it is a first visit, signed out,
+// and it also counts the bytes received before the first screen; `--log`
+// prints the requests of one more load of each.
 //
 //   npm run bench:start [-- --loads 15] [-- --no-build] [-- --no-hint-floor] [-- --only 'signed out']
+//                       [-- --network slow4g [--log]]
 
-const loads = loadsGiven(15);
+const loads = loadsGiven(network ? 5 : 15);
+const log = process.argv.includes('--log');
 
 // Runs in the page before its scripts: reports, through a binding (which the
 // page's script policy does not block, unlike an evaluated string), the time
@@ -36,7 +43,8 @@ const watchForReady = (testId: string) => `(() => {
     const box = find()?.getBoundingClientRect();
     if (!box || box.width === 0 || box.height === 0) return false;
     done = true;
-    window.benchReady(performance.now());
+    const now = performance.now();
+    window.benchReady(now, performance.timeOrigin + now);
     return true;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -44,25 +52,43 @@ const watchForReady = (testId: string) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** A cold load's time to its ready screen, as the page reports it. */
-function timeToReady(browser: Browser, url: string, readyId: string, session?: string): Promise<number> {
-  let ready: (ms: number) => void = () => undefined;
-  const readyAt = new Promise<number>((resolve) => (ready = resolve));
+type Ready = { ms: number; wall: number };
+
+/**
+ * A cold load's time to its ready screen, as the page reports it, and the
+ * bytes it received before then; `print` logs its requests.
+ */
+function timeToReady(
+  browser: Browser,
+  url: string,
+  readyId: string,
+  session?: string,
+  print = false,
+): Promise<{ ms: number; bytes: number }> {
+  let ready: (at: Ready) => void = () => undefined;
+  const readyAt = new Promise<Ready>((resolve) => (ready = resolve));
   return coldLoad(
     browser,
     url,
     session,
     async (context) => {
-      await context.exposeBinding('benchReady', (_source, ms: number) => ready(ms));
+      await context.exposeBinding('benchReady', (_source, ms: number, wall: number) => ready({ ms, wall }));
       await context.addInitScript(watchForReady(readyId));
     },
-    async () => {
+    async (page, traffic) => {
       let timer: NodeJS.Timeout | undefined;
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error(`${url}: ${readyId} not drawn in time`)), LOAD_TIMEOUT_MS);
       });
       try {
-        return await Promise.race([readyAt, timeout]);
+        const at = await Promise.race([readyAt, timeout]);
+        if (print) {
+          // What starts once the screen is drawn, too.
+          await page.waitForTimeout(network ? 15_000 : 3_000);
+          console.log(`\n${url}`);
+          printRequests(traffic, at.wall, new URL(url).origin);
+        }
+        return { ms: at.ms, bytes: traffic.receivedBefore(at.wall) };
       } finally {
         clearTimeout(timer);
       }
@@ -81,10 +107,11 @@ const quartiles = (xs: number[], digits = 0) =>
   `${quantile(xs, 0.25).toFixed(digits)}–${quantile(xs, 0.75).toFixed(digits)}`;
 
 runBench(async ({ appUrl, floorUrl, browser, session }) => {
+  // A first visit over a phone's network has no session yet.
   const cases = [
     { name: 'signed out', ready: SIGNED_OUT_READY, session: undefined },
     { name: 'signed in', ready: SIGNED_IN_READY, session },
-  ].filter((c) => only === undefined || c.name === only);
+  ].filter((c) => (only === undefined || c.name === only) && !(network && c.session));
   // Every round loads each of the four pages once, in an order that turns
   // from round to round, so that a drift in the machine's load falls on all
   // of them alike. One round first warms the browser and is not counted.
@@ -93,15 +120,20 @@ runBench(async ({ appUrl, floorUrl, browser, session }) => {
     { key: `${c.name} floor`, url: floorUrl, ready: FLOOR_READY, session: c.session },
   ]);
   const times = new Map(pages.map((p) => [p.key, [] as number[]]));
+  const bytes = new Map(pages.map((p) => [p.key, [] as number[]]));
   for (let round = -1; round < loads; round++) {
     const shift = Math.max(round, 0) % pages.length;
     const order = [...pages.slice(shift), ...pages.slice(0, shift)];
     if (round % 2 === 1) order.reverse();
     for (const p of order) {
-      const ms = await timeToReady(browser, p.url, p.ready, p.session);
-      if (round >= 0) times.get(p.key)!.push(ms);
+      const load = await timeToReady(browser, p.url, p.ready, p.session);
+      if (round < 0) continue;
+      times.get(p.key)!.push(load.ms);
+      bytes.get(p.key)!.push(load.bytes);
     }
   }
+  if (log) for (const p of pages) await timeToReady(browser, p.url, p.ready, p.session, true);
+  console.log('');
   for (const c of cases) {
     const appTimes = times.get(`${c.name} app`)!;
     const floorTimes = times.get(`${c.name} floor`)!;
@@ -113,6 +145,16 @@ runBench(async ({ appUrl, floorUrl, browser, session }) => {
     console.log(
       `${c.name.padEnd(11)} app ${Math.round(a)} ms (${quartiles(appTimes)})  floor ${Math.round(f)} ms (${quartiles(floorTimes)})  ratio ${(a / f).toFixed(2)} (rounds ${quartiles(ratios, 2)})`,
     );
+    if (!network) continue;
+    const appBytes = median(bytes.get(`${c.name} app`)!);
+    const floorBytes = median(bytes.get(`${c.name} floor`)!);
+    const kb = (n: number) => `${(n / 1000).toFixed(0)} kB`;
+    console.log(
+      `${''.padEnd(11)} received before it: app ${kb(appBytes)}  floor ${kb(floorBytes)}  ratio ${(appBytes / floorBytes).toFixed(2)}`,
+    );
   }
-  console.log(`\n${loads} cold loads each, CPU slowed ${CPU_SLOWDOWN}x; in brackets the quartiles`);
+  const over = network
+    ? `, over ${network.name} (${network.latencyMs} ms latency, ${network.downKbps} kbit/s down, ${network.upKbps} kbit/s up)`
+    : '';
+  console.log(`\n${loads} cold loads each, CPU slowed ${CPU_SLOWDOWN}x${over}; in brackets the quartiles`);
 });

@@ -6,9 +6,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startService } from '../server/src/app';
 import { buildWeb } from '../server/src/webBuild';
+import { compressBuild } from '../server/src/webCompress';
 import { hintStartScripts } from '../server/src/webShell';
 import { serializeSession } from '../src/core/session/persistence';
 import { login, userReducer, type SessionReply } from '../src/core/session/record';
+import { NETWORKS, watchTraffic, type Network, type Traffic } from './traffic';
 
 // What the start-up benches share: the two builds served side by side, the
 // slowdown, the screens that count as ready, the stored session of a signed-in
@@ -33,6 +35,15 @@ const loadsAt = args.indexOf('--loads');
 export const loads = (fallback: number) => (loadsAt >= 0 ? Number(args[loadsAt + 1]) || fallback : fallback);
 const onlyAt = args.indexOf('--only');
 export const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
+const networkAt = args.indexOf('--network');
+/** The network the loads run on (`--network slow4g`), or the machine's own. */
+export const network: (Network & { name: string }) | undefined = (() => {
+  if (networkAt < 0) return undefined;
+  const name = args[networkAt + 1] ?? '';
+  const found = NETWORKS[name];
+  if (!found) throw new Error(`--network: one of ${Object.keys(NETWORKS).join(', ')}`);
+  return { ...found, name };
+})();
 
 export function exportWeb(project: string, dir: string) {
   console.log(`building ${dir.replace(root + '/', '')} …`);
@@ -52,6 +63,7 @@ export function exportWeb(project: string, dir: string) {
  * not to. The floor's start scripts are marked for eager compilation as the
  * release build marks the app's, which leaves in the ratio only what the app's
  * own code adds; `--no-hint-floor` leaves the floor as the plain export makes it.
+ * The floor is compressed as the app is, as any static host would send it.
  */
 async function buildBoth() {
   if (args.includes('--no-build')) return;
@@ -59,6 +71,7 @@ async function buildBoth() {
   await buildWeb('release', appDist);
   exportWeb(resolve(root, 'bench', 'floor'), floorDist);
   if (!args.includes('--no-hint-floor')) hintStartScripts(floorDist);
+  await compressBuild(floorDist);
 }
 
 /** The session record as the web build stores it, for a profile that signed in earlier. */
@@ -115,15 +128,16 @@ export function runBench(bench: (on: Bench) => Promise<void>): void {
 }
 
 /**
- * One cold load in a fresh browser context with the CPU slowed: `prepare` sets
- * the context up before the page opens, `measure` reads the loading page.
+ * One cold load in a fresh browser context with the CPU slowed, over `--network`
+ * if given: `prepare` sets the context up before the page opens, `measure`
+ * reads the loading page and its traffic.
  */
 export async function coldLoad<T>(
   browser: Browser,
   url: string,
   session: string | undefined,
   prepare: (context: BrowserContext) => Promise<void>,
-  measure: (page: Page) => Promise<T>,
+  measure: (page: Page, traffic: Traffic) => Promise<T>,
 ): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
@@ -132,8 +146,9 @@ export async function coldLoad<T>(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const traffic = await watchTraffic(cdp, network);
     await page.goto(url, { waitUntil: 'commit' });
-    return await measure(page);
+    return await measure(page, traffic);
   } finally {
     await context.close();
   }

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 import { ROOT } from './buildDirs';
+import { compressBuild } from './webCompress';
 import { makeWebFaces } from './webFaces';
 import { addServiceWorker, hintStartScripts, linkManifest } from './webShell';
 
@@ -35,6 +36,7 @@ export const SOURCES = [
   'server/src/webShell.ts',
   'server/src/webFaces.ts',
   'server/src/iconNames.ts',
+  'server/src/webCompress.ts',
 ];
 
 // Tests sit beside the code but are never part of a build.
@@ -113,7 +115,7 @@ export function recordFor(kind: BuildKind, env: NodeJS.ProcessEnv, root = ROOT):
   return { kind, sources: sourceFingerprint(root), settings: settingsFingerprint(buildEnv(kind, env), root) };
 }
 
-/** Exports the web app into `dist`, adds its service worker and writes its record. */
+/** Exports the web app into `dist`, adds its service worker and compressed copies, and writes its record. */
 export async function buildWeb(
   kind: BuildKind,
   dist: string,
@@ -135,6 +137,12 @@ export async function buildWeb(
   const kept = await addServiceWorker(dist);
   console.log(
     `Service worker: ${kept.count} files, ${(kept.size / 1e6).toFixed(1)} MB kept for offline starts`,
+  );
+  // Last, so that the worker itself is among the files compressed.
+  const packed = await compressBuild(dist);
+  const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+  console.log(
+    `Compressed: ${packed.files} text files, ${mb(packed.size)} MB; ${mb(packed.br)} MB as Brotli, ${mb(packed.gzip)} MB as gzip`,
   );
   writeFileSync(join(dist, RECORD), JSON.stringify(record, null, 2) + '\n');
 }

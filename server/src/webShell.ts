@@ -69,7 +69,8 @@ export async function addServiceWorker(dist: string): Promise<{ count: number; s
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    globIgnores: [WORKER, 'build.json', 'metadata.json', '**/LICENSE'],
+    // The compressed copies are the same files as sent, not files of their own.
+    globIgnores: [WORKER, 'build.json', 'metadata.json', '**/LICENSE', '**/*.br', '**/*.gz'],
     swDest: join(dist, WORKER),
     mode: 'production',
     sourcemap: false,

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { useSession } from '../core/session/store';
+import { afterFirstScreen, firstScreenDrawn } from '../ui/afterFirstScreen';
 import { prefetchLaterScreens } from './later';
 import { navigationRef } from './openRoute';
 import { linking } from './paths';
@@ -32,12 +33,12 @@ function navigationTheme(theme: MD3Theme): Theme {
 
 /**
  * In a browser the later screens are a chunk of their own: it is fetched once
- * the first screen is up and the page has a quiet moment. Phones carry every
- * screen in their one bundle.
+ * the first screen is up with its faces. Phones carry every screen in their
+ * one bundle.
  */
-function prefetchWhenIdle() {
-  if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
-  requestIdleCallback(() => void prefetchLaterScreens(), { timeout: 3000 });
+function prefetchLater() {
+  if (Platform.OS !== 'web') return;
+  afterFirstScreen(() => void prefetchLaterScreens());
 }
 
 /** Shows the signed-in world while the session holds a token, else the signed-out one. */
@@ -51,7 +52,8 @@ export function RootNavigator({ theme }: { theme: MD3Theme }) {
       theme={navigationTheme(theme)}
       onReady={() => {
         tracker.ready();
-        prefetchWhenIdle();
+        prefetchLater();
+        firstScreenDrawn();
       }}
       onStateChange={tracker.changed}
     >

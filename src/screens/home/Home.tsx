@@ -9,6 +9,7 @@ import { isSet } from '../../core/flags';
 import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
+import { useAfterFirstScreen } from '../../ui/afterFirstScreen';
 import { later } from '../../ui/later';
 import { Loading } from '../../ui/Loading';
 import { useReloadWhenOnline } from '../../ui/useReloadWhenOnline';
@@ -19,7 +20,8 @@ import { ServiceTile } from './ServiceTile';
 import { TILE_GROUPS } from './tiles';
 import { isNewerVersion } from './version';
 
-// The carousel brings the animation and gesture libraries: loaded only once there are ads.
+// The carousel brings the animation and gesture libraries: loaded only once
+// there are ads and the rest of the first screen is in.
 const CarouselItem = later(() => import('./CarouselItem').then((m) => m.CarouselItem));
 
 const OWN_VERSION = config.appVersion;
@@ -39,6 +41,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const focused = useIsFocused();
   const { run, busy } = useScreenRequests(REQUESTS, { loading: true });
   const [ads, setAds] = useState<Ad[]>([]);
+  const started = useAfterFirstScreen();
   const [bannerVisible, setBannerVisible] = useState(false);
   const [notice, setNotice] = useState('');
   // Whether the last index request failed: it is asked for again when the user comes back.
@@ -106,7 +109,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
       </Card>
       <Surface elevation={2}>
         <View style={local.adArea} testID="ad-area">
-          {busy.loading ? (
+          {busy.loading || (ads.length > 0 && !started) ? (
             <Loading />
           ) : ads.length > 0 ? (
             <CarouselItem ads={ads} navigation={navigation} playing={focused} />
