@@ -12,6 +12,7 @@ import {
   runBench,
   SIGNED_IN_READY,
   SIGNED_OUT_READY,
+  watchForReady,
 } from './startBench';
 import { printRequests } from './traffic';
 
@@ -29,28 +30,6 @@ import { printRequests } from './traffic';
 
 const loads = loadsGiven(network ? 5 : 15);
 const log = process.argv.includes('--log');
-
-// Runs in the page before its scripts: reports, through a binding (which the
-// page's script policy does not block, unlike an evaluated string), the time
-// since navigation start at which the ready element is first laid out with a
-// size. Kept as text, since the page cannot run the helpers a TypeScript loader
-// adds to compiled functions.
-const watchForReady = (testId: string) => `(() => {
-  let done = false;
-  const find = () => document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)});
-  const check = () => {
-    if (done) return true;
-    const box = find()?.getBoundingClientRect();
-    if (!box || box.width === 0 || box.height === 0) return false;
-    done = true;
-    const now = performance.now();
-    window.benchReady(now, performance.timeOrigin + now);
-    return true;
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  const frame = () => check() || requestAnimationFrame(frame);
-  requestAnimationFrame(frame);
-})();`;
 
 type Ready = { ms: number; wall: number };
 

@@ -74,6 +74,28 @@ async function buildBoth() {
   await compressBuild(floorDist);
 }
 
+// Runs in the page before its scripts: reports, through a binding (which the
+// page's script policy does not block, unlike an evaluated string), the time
+// since navigation start at which the ready element is first laid out with a
+// size, and that moment on the wall clock. Kept as text, since the page cannot run the helpers a TypeScript loader
+// adds to compiled functions.
+export const watchForReady = (testId: string) => `(() => {
+  let done = false;
+  const find = () => document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)});
+  const check = () => {
+    if (done) return true;
+    const box = find()?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) return false;
+    done = true;
+    const now = performance.now();
+    window.benchReady(now, performance.timeOrigin + now);
+    return true;
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  const frame = () => check() || requestAnimationFrame(frame);
+  requestAnimationFrame(frame);
+})();`;
+
 /** The session record as the web build stores it, for a profile that signed in earlier. */
 async function storedSession(apiUrl: string): Promise<string> {
   const device = { brand: 'bench', model: 'chromium', os: 'web', osversion: '1', appversion: '0' };

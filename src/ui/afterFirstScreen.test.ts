@@ -1,6 +1,8 @@
 // The order of a browser's start: work the first screen does not draw waits
 // for that screen and for the faces it asks for; on a phone it runs at once.
 
+import { SETTLED_MARK } from './settledMark';
+
 type Module = typeof import('./afterFirstScreen');
 
 function load(os: 'web' | 'ios'): Module {
@@ -23,6 +25,7 @@ describe('work after the first screen', () => {
     // The next frame and the idle moment come at once here.
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => (run(0), 0));
     Object.assign(globalThis, { requestIdleCallback: (run: () => void) => run() });
+    Object.assign(performance, { mark: jest.fn() });
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -47,6 +50,8 @@ describe('work after the first screen', () => {
     facesIn();
     await flush();
     expect(ran).toEqual(['later screens', 'service worker']);
+    // The moment the benches count the first screen's bytes up to.
+    expect(performance.mark).toHaveBeenCalledWith(SETTLED_MARK);
     afterFirstScreen(() => ran.push('asked for after'));
     expect(ran).toEqual(['later screens', 'service worker', 'asked for after']);
   });

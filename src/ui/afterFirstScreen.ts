@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
+import { SETTLED_MARK } from './settledMark';
+
 // What the first screen does not draw (the later screens' chunk, the carousel
 // and its pictures, the service worker's copy of the build) waits until that
 // screen is drawn and the faces it draws with are in, so that on a slow
@@ -49,13 +51,14 @@ const idle = () =>
  * waiting work starts.
  */
 export function firstScreenDrawn(): void {
-  if (drawn) return;
+  if (drawn || settled) return;
   drawn = true;
   void nextFrame()
     .then(facesIn)
     .then(idle, idle)
     .then(() => {
       settled = true;
+      performance.mark(SETTLED_MARK);
       for (const task of [...waiting]) task();
       waiting.clear();
     });
