@@ -19,7 +19,7 @@ import { watchTraffic } from './traffic';
 
 // Kilobytes of 1000 bytes: the stricter reading of the budget.
 const BUDGET_KB = 600;
-const FIRST_SCREEN_BUDGET_KB = 1200;
+const FIRST_SCREEN_BUDGET_KB = 480;
 const dist = buildDirOf(process.argv.slice(2));
 const scripts = join(dist, '_expo', 'static', 'js', 'web');
 
