@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, serviceUrl, test } from './fixtures';
 import { makeProfile, openSignedIn } from './session';
 
@@ -71,4 +73,71 @@ test('signed out, the address of a signed-in screen shows sign-in', async ({ app
   await app.goto(serviceUrl() + '/settings/profile');
   await expect(app.getByTestId('email-input')).toBeVisible();
   await expect(app.getByTestId('first-name-input')).toHaveCount(0);
+});
+
+test.describe('the browser history', () => {
+  test.beforeEach(async ({ app }) => {
+    await openSignedIn(app, await makeProfile({ name: 'Kamau' }));
+    await expect(app.getByText('Hello Kamau')).toBeVisible();
+  });
+
+  // Each place the walk passes: its address and what shows there.
+  const home = ['/', (app: Page) => app.getByText('Hello Kamau')] as const;
+  const bundles = ['/bundles', (app: Page) => app.getByTestId('bundles-screen')] as const;
+  const settings = ['/settings', (app: Page) => app.getByTestId('settings-Profile')] as const;
+  type Place = readonly [path: string, shows: (app: Page) => Locator];
+
+  async function expectAt(app: Page, [path, shows]: Place) {
+    await expect(app).toHaveURL(at(path));
+    await expect(shows(app)).toBeVisible();
+  }
+
+  /** Home, Bundles, the settings tab, then one of its screens. */
+  async function walkOut(app: Page, last: Place, open: () => Promise<void>) {
+    await app.getByTestId('tile-Buy Bundles').click();
+    await expectAt(app, bundles);
+    const before = await app.evaluate(() => history.length);
+    await app.getByRole('tab', { name: 'Settings' }).click();
+    await expectAt(app, settings);
+    expect(await app.evaluate(() => history.length)).toBe(before + 1);
+    await open();
+    await expectAt(app, last);
+  }
+
+  async function walkBackAndForth(app: Page, places: Place[]) {
+    for (const place of places.slice(0, -1).reverse()) {
+      await app.goBack();
+      await expectAt(app, place);
+    }
+    for (const place of places.slice(1)) {
+      await app.goForward();
+      await expectAt(app, place);
+    }
+  }
+
+  test('Back and Forward walk across a tab switch', async ({ app }) => {
+    const mobile = [
+      '/settings/mobile',
+      (a: Page) => a.getByRole('heading', { name: 'Tarvo Mobile' }),
+    ] as const;
+    await walkOut(app, mobile, () => app.getByTestId('settings-Tarvo Mobile').click());
+    await walkBackAndForth(app, [home, bundles, settings, mobile]);
+  });
+
+  test('after a reload, Back and Forward walk the same screens as before it', async ({ app }) => {
+    await app.getByTestId('tile-Check Balance').click();
+    const balance = ['/balance', (a: Page) => a.getByTestId('balance-screen')] as const;
+    await expectAt(app, balance);
+    await app.reload();
+    await expectAt(app, balance);
+    await walkBackAndForth(app, [home, balance]);
+
+    await app.goBack();
+    await expectAt(app, home);
+    const profile = ['/settings/profile', (a: Page) => a.getByTestId('first-name-input')] as const;
+    await walkOut(app, profile, () => app.getByTestId('settings-Profile').click());
+    await app.reload();
+    await expectAt(app, profile);
+    await walkBackAndForth(app, [home, bundles, settings, profile]);
+  });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { makeProfile, openSignedIn } from './session';
@@ -59,6 +59,25 @@ test('screens opened offline show a notice, and load once the connection is back
   await app.getByTestId('tile-Check Balance').click();
   await expect(app.getByTestId('balance-screen')).toBeVisible();
   await expect(app.getByTestId('load-failed')).toHaveCount(0);
+});
+
+test('the back arrow of a screen first opened offline is drawn, and stays once back online', async ({
+  app,
+  context,
+}) => {
+  /** Whether the picture in the back link is drawn, not a broken or missing one. */
+  const arrowDrawn = (back: Locator) =>
+    back.evaluate((link) =>
+      [...link.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+    );
+  await app.getByTestId('tile-Check Balance').click();
+  await expectNotice(app, 'Balance');
+  const back = app.getByRole('link', { name: 'Home, back' });
+  await expect.poll(() => arrowDrawn(back)).toBe(true);
+  await context.unroute(LATER_SCREENS);
+  await context.setOffline(false);
+  await expect(app.getByTestId('balance-screen')).toBeVisible();
+  expect(await arrowDrawn(back)).toBe(true);
 });
 
 test('"Try Again" keeps the notice while offline and loads the screen online', async ({ app, context }) => {

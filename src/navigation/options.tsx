@@ -4,7 +4,7 @@ import { useBottomTabBarHeight, type BottomTabNavigationOptions } from '@react-n
 import { useTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { COLOR } from '../core/config';
@@ -12,8 +12,18 @@ import { useFeedbackAbove } from '../core/feedback/feedbackInset';
 import { MAX_CONTENT_WIDTH } from '../core/theme/styles';
 import { FONT } from '../core/theme/themes';
 
+// The back arrow, drawn inline: the stack's own is a picture fetched when a
+// pushed screen is first drawn, which an offline start never gets. The header
+// tints it like its other parts; the browser's image view encodes the markup.
+const BACK_ARROW =
+  'data:image/svg+xml;utf8,' +
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
+  '<path d="M20 12H5m6-7-7 7 7 7" fill="none" stroke="#000" stroke-width="2" ' +
+  'stroke-linecap="round" stroke-linejoin="round"/></svg>';
+
 export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOptions {
   return {
+    ...(Platform.OS === 'web' ? { headerBackImageSource: { uri: BACK_ARROW } } : {}),
     headerStyle: { backgroundColor: theme.colors.primary },
     headerTintColor: theme.colors.onPrimary,
     headerTitleStyle: { fontFamily: FONT.bold, fontWeight: 'bold', fontSize: 18 },

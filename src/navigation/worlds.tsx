@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { PushRegistration } from '../screens/home/PushRegistration';
 import { tab, tabBarOptions } from './options';
@@ -19,9 +20,17 @@ const STACKS: Record<StackName, ComponentType> = {
 
 const Tabs = createBottomTabNavigator<ParamListBase>();
 
+// In a browser every tab switch is a step of its history, so Back returns to the
+// tab and screen seen before; a phone's Back keeps the tab bar's own rule.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
+
 function TabBar({ world }: { world: World }) {
   return (
-    <Tabs.Navigator initialRouteName={FIRST_TAB[world]} screenOptions={tabBarOptions()}>
+    <Tabs.Navigator
+      initialRouteName={FIRST_TAB[world]}
+      backBehavior={BACK_BEHAVIOR}
+      screenOptions={tabBarOptions()}
+    >
       {tabsOf(world).map((name) => (
         <Tabs.Screen
           key={name}
