@@ -88,9 +88,15 @@ export async function makeProfile(
 /**
  * Opens the app signed in as the profile, as if it had signed in earlier: the
  * session record is stored where the web build keeps it, then the app opens
- * anew at its start page (a reload would stay on the screen shown).
+ * anew at its start page, or at the address `at` (a reload would stay on the
+ * screen shown).
  */
-export async function openSignedIn(page: Page, profile: Profile, extra: object = {}): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  profile: Profile,
+  extra: object = {},
+  at = '/',
+): Promise<void> {
   const record = {
     logged_in: true,
     token: profile.token,
@@ -105,5 +111,5 @@ export async function openSignedIn(page: Page, profile: Profile, extra: object =
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   });
   await page.evaluate((value) => window.localStorage.setItem('persist_user', value), stored);
-  await page.goto(new URL('/', page.url()).href);
+  await page.goto(new URL(at, page.url()).href);
 }
