@@ -51,10 +51,30 @@ test.describe('signed in', () => {
     await app.getByTestId('have-code').click();
     await expect(app.getByTestId('code-card')).toContainText('254747000999');
 
-    const paper = '/settings/explore/paper?uri=%2Fmedia%2Fnewspapers%2Fdaily.pdf&title=Daily%20Tarvo';
-    await app.goto(serviceUrl() + paper);
-    await expect(app.getByRole('heading', { name: 'Daily Tarvo', exact: true })).toBeVisible();
+    const edition = encodeURIComponent(`${serviceUrl()}/media/newspapers/ledger-weekend.pdf`);
+    await app.goto(`${serviceUrl()}/settings/explore/paper?uri=${edition}&title=Weekend%20Review`);
+    await expect(app.getByRole('heading', { name: 'Weekend Review', exact: true })).toBeVisible();
+    await expect(app.getByTestId('pdf-frame')).toHaveAttribute('src', decodeURIComponent(edition));
   });
+
+  const framed: [what: string, uri: () => string][] = [
+    ['a page of the app', () => `${serviceUrl()}/dev/outbox`],
+    ['a page of the app, by its path', () => '/dev/outbox'],
+    ['an outside address', () => 'https://elsewhere.example/invoice.pdf'],
+  ];
+  for (const [what, uri] of framed) {
+    test(`the newspaper address of ${what} opens the list`, async ({ app }) => {
+      const title = encodeURIComponent('Your Tarvo invoice');
+      await app.goto(
+        `${serviceUrl()}/settings/explore/paper?uri=${encodeURIComponent(uri())}&title=${title}`,
+      );
+      await expect(app.getByText('The Nairobi Ledger')).toBeVisible();
+      await expect(app).toHaveURL(at('/settings/explore'));
+      await expect(app.getByRole('heading', { name: 'Explore', exact: true })).toBeVisible();
+      await expect(app.getByRole('heading', { name: 'Your Tarvo invoice' })).toHaveCount(0);
+      await expect(app.getByTestId('pdf-frame')).toHaveCount(0);
+    });
+  }
 
   const lists: [path: string, title: string][] = [
     ['/settings/mobile/verify', 'Tarvo Mobile'],

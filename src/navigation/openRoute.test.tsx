@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { act$, renderApp } from '../../test/app';
+import { answer } from '../../test/service';
 import { openInAppBrowser } from '../platform/inAppBrowser';
 import { openLink } from './openLink';
 import { navigationRef, openRoute } from './openRoute';
@@ -113,8 +114,10 @@ describe('opening a route from the root', () => {
     ['a name both stacks hold, in the stack shown', 'Profile', ['Landing', ['Home', 'Profile']]],
     ['a route only another tab holds', 'NewsPaper', ['SettingsStack', ['Settings', 'NewsPaper']]],
   ] as const)('%s', async (_name, route, expected) => {
+    const edition = { name: 'A', link: 'https://x.test/a.pdf' };
+    answer('explore/newspaper', { status: 'success', data: { newspaper: [{ editions: [edition] }] } });
     await renderApp({ signedIn: true });
-    const params = route === 'NewsPaper' ? { uri: 'https://x.test/a.pdf', title: 'A' } : undefined;
+    const params = route === 'NewsPaper' ? { uri: edition.link, title: edition.name } : undefined;
     await act$(() => openRoute(navigationRef, route, params as never));
     expect(where()).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { act$, renderApp } from '../../test/app';
+import { answer } from '../../test/service';
 import { navigationRef, openRoute } from './openRoute';
 import { ROUTES, type StackName } from './routes';
 import { isLinkableRoute, routesOf, tabsHolding, tabsOf, titleOf } from './routeTable';
@@ -57,6 +58,8 @@ describe('the route table', () => {
   });
 
   it("a stack's header shows the title rule of the route it holds", async () => {
+    const edition = { name: 'Weekend Review', link: 'https://x.test/a.pdf' };
+    answer('explore/newspaper', { status: 'success', data: { newspaper: [{ editions: [edition] }] } });
     await renderApp({ signedIn: true });
     await act$(() =>
       openRoute(navigationRef, 'NewsPaper', { uri: 'https://x.test/a.pdf', title: 'Weekend Review' }),

@@ -3,11 +3,12 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { drawnGlyphs } from '../../../test/glyphs';
-import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
+import { bodyOf, heldAnswer, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { COLOR } from '../../core/config';
 import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
+import PdfView from '../../platform/PdfView';
 import { Explore } from './Explore';
 import { NewsPaper } from './NewsPaper';
 
@@ -109,15 +110,80 @@ describe('Explore', () => {
 });
 
 describe('NewsPaper', () => {
-  it.each([
-    ['a web document', 'https://media.test/ledger-weekend.pdf', 'https://media.test/ledger-weekend.pdf'],
-    ['a local file', 'file:///data/secrets.pdf', ''],
-    ['a script', 'javascript:alert(1)', ''],
-  ])('hands the viewer %s only if it is a web address, inside a margin of 10', async (_case, uri, shown) => {
-    await renderScreen(NewsPaper, { name: 'NewsPaper', params: { uri, title: 'Weekend Review' } });
+  const listed = { status: 'success', data: { newspaper: [LEDGER, WEEKLY] } };
+  // Each test its own session: a list one session had is none of the next one's.
+  let sessions = 0;
+  beforeEach(() => {
+    store.dispatch(login({ token: `tok-${++sessions}`, user: {}, tarvoMobile: [], tarvoFixed: [] }));
+  });
+  const showPaper = (uri: string) =>
+    renderScreen(NewsPaper, {
+      name: 'NewsPaper',
+      params: { uri, title: 'Weekend Review' },
+      routes: ['Explore'],
+    });
+
+  it('opens an edition the service lists in the viewer, inside a margin of 10', async () => {
+    const sent = answer('explore/newspaper', listed);
+    await showPaper('https://media.test/ledger-weekend.pdf');
     const viewer = await screen.findByTestId('pdf-view');
-    expect(viewer.props.source).toEqual({ uri: shown, cache: true });
+    expect(viewer.props.source).toEqual({ uri: 'https://media.test/ledger-weekend.pdf', cache: true });
     expect(viewer.props.trustAllCerts).toBe(false);
     expect(StyleSheet.flatten(viewer.props.style)).toEqual({ flex: 1, margin: 10 });
+    // Without a list in hand, the service's was asked for.
+    expect(sent).toHaveLength(1);
+  });
+
+  it('opens an edition of the list in hand without asking again', async () => {
+    answer('explore/newspaper', listed);
+    const list = await showExplore();
+    await screen.findByText('The Nairobi Ledger');
+    list.unmount();
+    const sent = answer('explore/newspaper', listed);
+    await showPaper('https://media.test/weekly-42.pdf');
+    expect(screen.getByTestId('pdf-view').props.source.uri).toBe('https://media.test/weekly-42.pdf');
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a page of the app', '/dev/outbox', false],
+    ['a local file', 'file:///data/secrets.pdf', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['a web page the service does not list', 'https://elsewhere.test/invoice.pdf', true],
+  ])('opens the list instead of %s', async (_case, uri, asks) => {
+    const sent = answer('explore/newspaper', listed);
+    await showPaper(uri);
+    expect(await screen.findByText('route:Explore')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Explore']);
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+    expect(sent).toHaveLength(asks ? 1 : 0);
+  });
+
+  it('opens the list when the service cannot say what it lists', async () => {
+    unreachable('explore/newspaper');
+    await showPaper('https://media.test/ledger-weekend.pdf');
+    expect(await screen.findByText('route:Explore')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+  });
+
+  it("a list another session had is not this one's", async () => {
+    answer('explore/newspaper', listed);
+    const list = await showExplore();
+    await screen.findByText('The Nairobi Ledger');
+    list.unmount();
+    store.dispatch(logout());
+    store.dispatch(login({ token: 'tok-other', user: {}, tarvoMobile: [], tarvoFixed: [] }));
+    const sent = answer('explore/newspaper', { status: 'success', data: { newspaper: [] } });
+    await showPaper('https://media.test/ledger-weekend.pdf');
+    expect(await screen.findByText('route:Explore')).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['a local file', 'file:///data/secrets.pdf'],
+    ['a script', 'javascript:alert(1)'],
+  ])('the viewer itself is never handed %s', async (_case, uri) => {
+    await renderScreen(<PdfView uri={uri} title="Weekend Review" />);
+    expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: '', cache: true });
   });
 });

@@ -3,6 +3,7 @@ import { login, logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { Explore } from './Explore';
 import { LocationScreen } from './LocationScreen';
+import { NewsPaper } from './NewsPaper';
 
 jest.mock('../../platform/urlOpener', () => ({ openURL: jest.fn(async () => undefined) }));
 
@@ -27,6 +28,8 @@ beforeAll(() => void require('../../platform/MapView'), 120_000);
 // A failed agents request is logged; thousands of replies would bury the report.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.mocked(console.log).mockRestore());
+
+let papers = 0;
 
 describe('information screens against any reply', () => {
   fuzzScreens([
@@ -54,6 +57,23 @@ describe('information screens against any reply', () => {
           path: 'explore/newspaper',
           like: { status: 'success', data: { newspaper: [publisher, publisher] } },
         },
+      ],
+    },
+    {
+      name: 'NewsPaper',
+      component: NewsPaper,
+      options: {
+        name: 'NewsPaper',
+        params: { uri: publisher.editions[0]!.link, title: 'Morning Edition' },
+        routes: ['Explore'],
+      },
+      // A session of its own each time, so that no list is in hand and the screen asks for it.
+      setup: () => {
+        store.dispatch(logout());
+        store.dispatch(login({ token: `tok-paper-${++papers}`, tarvoMobile: [], tarvoFixed: [] }));
+      },
+      requests: [
+        { path: 'explore/newspaper', like: { status: 'success', data: { newspaper: [publisher] } } },
       ],
     },
   ]);
