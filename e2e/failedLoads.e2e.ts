@@ -5,7 +5,9 @@ import { freshMbr, freshNumber, makeProfile, openSignedIn } from './session';
 
 // A screen whose load got no reply says so where its content would be, and loads
 // again by itself once the connection is back: no tap, no polling.
-test.use({ expectedConsoleError: /net::ERR_INTERNET_DISCONNECTED/ });
+// The dashboard's ads may ask for their code while the connection is away, as
+// any part fetched on demand may.
+test.use({ expectedConsoleError: /net::ERR_INTERNET_DISCONNECTED|Loading module \S+ failed/ });
 
 const INDEX = /\/api\/v1\/$/;
 
@@ -47,10 +49,12 @@ test('screens opened offline show a notice, then their content once back online,
     await offline(app, context);
     await app.getByTestId(opener).click();
     await expect(app.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await expect(app.getByTestId('load-failed')).toContainText(notice);
-    await expect(app.getByTestId('load-failed').getByRole('button', { name: 'Try Again' })).toBeVisible();
+    // The screen's own notice: the dashboard beneath may have one of its own for its ads' code.
+    const failed = app.getByTestId('load-failed').filter({ hasText: notice });
+    await expect(failed).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Try Again' })).toBeVisible();
     await context.setOffline(false);
-    await expect(app.getByTestId('load-failed')).toHaveCount(0);
+    await expect(failed).toHaveCount(0);
     await expect(app.getByTestId(content).first()).toBeVisible();
     await back(app);
   }
