@@ -32,6 +32,8 @@ jest.mock('expo-constants', () => {
         mapTilesAttribution: '',
         googleMaps: true,
       },
+      // As a store build has it; the default's warning is the push module's own test.
+      pushProjectId: '0f8e4a52-6c1d-4b7e-9a3f-2d5c8b1e7a90',
     } satisfies Partial<BuildSettings>,
   };
   const constants = { ...actual.default, expoConfig };

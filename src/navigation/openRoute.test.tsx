@@ -17,6 +17,12 @@ jest.mock('../screens/home/Home', () => ({
   },
 }));
 
+// What the screens opened here load as they show.
+beforeEach(() => {
+  answer('explore/newspaper', { status: 'success', data: { newspaper: [] } });
+  answer('agents/fetch', [], { method: 'get' });
+});
+
 /** [tab, route names of that tab's stack] of what is shown now. */
 function where(): [string, string[]] {
   const tabs = navigationRef.getRootState()?.routes[0]?.state;

@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { config } from '../core/config';
 import { pushProjectProblem, registerForPushNotificationsAsync } from './push';
 
 const granted = { status: 'granted' } as never;
@@ -21,7 +22,7 @@ describe('push registration on a phone', () => {
   it('with the permission already given: no prompt, the token for the project, three channels', async () => {
     await expect(registerForPushNotificationsAsync()).resolves.toEqual(TOKEN);
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
-    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: '@orveltelecom/tarvo' });
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: config.pushProjectId });
     expect(channels()).toEqual([
       ['default', { name: 'Tarvo', importance: Notifications.AndroidImportance.MAX }],
       ['tarvo-mobile', { name: 'Tarvo Mobile', importance: Notifications.AndroidImportance.MAX }],
@@ -92,15 +93,17 @@ describe('the push project identifier', () => {
   });
 
   it.each([
-    ['in development, once per run', true, 1],
-    ['in a release build, never', false, 0],
-  ])('is reported %s', async (_name, dev, reports) => {
+    ['an id of another form is reported in development, once per run', '@orveltelecom/tarvo', true, 1],
+    ['an id of another form is never reported by a release build', '@orveltelecom/tarvo', false, 0],
+    ['a project id is not reported', '0f8e4a52-6c1d-4b7e-9a3f-2d5c8b1e7a90', true, 0],
+  ])('%s', async (_name, id, dev, reports) => {
     const global = globalThis as { __DEV__?: boolean };
     const before = global.__DEV__;
     global.__DEV__ = dev;
     try {
       let register = registerForPushNotificationsAsync;
       jest.isolateModules(() => {
+        (require('../core/config') as { config: typeof config }).config.pushProjectId = id;
         register = require('./push').registerForPushNotificationsAsync;
       });
       await register();
@@ -109,7 +112,7 @@ describe('the push project identifier', () => {
       global.__DEV__ = before;
     }
     expect(warn.mock.calls).toEqual(
-      Array(reports).fill([expect.stringContaining('TARVO_PUSH_PROJECT_ID "@orveltelecom/tarvo"')]),
+      Array(reports).fill([expect.stringContaining(`TARVO_PUSH_PROJECT_ID "${id}"`)]),
     );
   });
 });

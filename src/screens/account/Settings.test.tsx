@@ -84,7 +84,7 @@ describe('Logout', () => {
 
   it('"Yes" signs out without asking the service and lands on the sign-in tab', async () => {
     // What the dashboard asks for as it opens.
-    const index = answer('', { status: 'success', data: {} }, { method: 'get' });
+    const index = answer('', { status: 'success', data: { config: {}, ads: [] } }, { method: 'get' });
     answer('notification/token', { status: 'success' });
     await renderApp({ signedIn: true });
     await settle(() => index.length > 0);

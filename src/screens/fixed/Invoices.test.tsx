@@ -179,6 +179,11 @@ describe('Invoices, the list', () => {
 });
 
 describe('Invoices, paying', () => {
+  // The payment's whole reply goes to the debug log, and nowhere else.
+  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => jest.mocked(console.debug).mockRestore());
+  const logged = () => jest.mocked(console.debug).mock.calls;
+
   it.each([
     ['1,500.00', '500', 1000],
     ['98.5', '0', 99],
@@ -202,13 +207,19 @@ describe('Invoices, paying', () => {
     expect(feedback()).toEqual([
       ['Success! Follow the MPESA prompt to complete purchase!', 'success', COLOR],
     ]);
+    expect(logged()).toEqual([['Invoice payment reply:', { status: 'success', message: 'Prompt sent.' }]]);
   });
 
   it.each([
-    ['a refusal', () => answer('internet/invoice/pay', { status: 'error' }), 'danger'],
-    ['an expired session', () => answer('internet/invoice/pay', { message: 'Unauthenticated.' }), 'danger'],
-    ['no reply', () => unreachable('internet/invoice/pay'), null],
-  ])('%s of the payment: its message, the list unchanged, still signed in', async (_c, reply, type) => {
+    ['a refusal', () => answer('internet/invoice/pay', { status: 'error' }), 'danger', { status: 'error' }],
+    [
+      'an expired session',
+      () => answer('internet/invoice/pay', { message: 'Unauthenticated.' }),
+      'danger',
+      { message: 'Unauthenticated.' },
+    ],
+    ['no reply', () => unreachable('internet/invoice/pay'), null, expect.any(Error)],
+  ])('%s of the payment: its message, the list unchanged, still signed in', async (_c, reply, type, said) => {
     signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: 1 }] });
     const loads = answer('internet/invoices', invoicesReply(invoice(10003, '1,500.00', '500')));
     reply();
@@ -221,6 +232,7 @@ describe('Invoices, paying', () => {
     expect(screen.getByText('Invoice # 10003')).toBeOnTheScreen();
     expect(loads).toHaveLength(1);
     expect(store.getState().user.token).toBe(TOKEN);
+    expect(logged()).toEqual([['Invoice payment reply:', said]]);
   });
 
   it('the list gives way to the busy view while the payment is out, and comes back as it was', async () => {
