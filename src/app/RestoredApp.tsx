@@ -9,7 +9,9 @@ import { PaperProvider } from 'react-native-paper';
 import { useFeedbackInset } from '../core/feedback/feedbackInset';
 import { startFaces } from '../core/theme/fonts';
 import { FONT, themeFor } from '../core/theme/themes';
+import { TAB_BAR_INK } from '../navigation/options';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { setFocusRings } from '../platform/focusRing';
 import { onNotificationReceived, onNotificationTapped } from '../platform/push';
 import { PAPER_SETTINGS } from '../ui/paperSettings';
 import { notificationCommonHandler, notificationNavigationHandler } from './notificationHandlers';
@@ -40,6 +42,9 @@ export function RestoredApp() {
       offTapped();
     };
   }, []);
+
+  const ink = theme.colors.onBackground;
+  useEffect(() => setFocusRings({ page: ink, tabBar: TAB_BAR_INK }), [ink]);
 
   useEffect(() => {
     if (fontError) console.warn('Fonts could not be loaded');

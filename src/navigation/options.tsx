@@ -47,8 +47,9 @@ export function useTabStackOptions(options: NativeStackNavigationOptions): Nativ
 /** The standard height of a tab bar's row of tabs. */
 const TAB_BAR_HEIGHT = 49;
 
-/** Both worlds' tab bars are dark in either theme. */
+/** Both worlds' tab bars are dark in either theme, with white ink. */
 export const TAB_BAR_BACKGROUND = '#212529';
+export const TAB_BAR_INK = '#fff';
 
 /**
  * The active tab is the brand's green, which reads on the dark bar (5.6:1); the
@@ -63,7 +64,7 @@ export function tabBarOptions(): BottomTabNavigationOptions {
     tabBarItemStyle: { minHeight: TAB_BAR_HEIGHT },
     tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
     tabBarActiveTintColor: COLOR,
-    tabBarInactiveTintColor: '#fff',
+    tabBarInactiveTintColor: TAB_BAR_INK,
     tabBarShowLabel: true,
     // Left to itself the bar puts labels beside their icons on wide windows.
     tabBarLabelPosition: 'below-icon',

@@ -8,6 +8,7 @@ type InputProps = Pick<
   | 'keyboardType'
   | 'autoCapitalize'
   | 'autoComplete'
+  | 'autoFocus'
   | 'editable'
   | 'disabled'
   | 'dense'

@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import * as yup from 'yup';
@@ -12,6 +12,7 @@ import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { Loading } from '../../ui/Loading';
 import type { OutcomeMessages } from '../../ui/tellOutcome';
+import { useFormSubmit } from '../../ui/useFormSubmit';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import type { requiredText } from '../../ui/validation';
 import { loadProfileAsync, type LinkedList } from './requests';
@@ -50,23 +51,26 @@ export function AddForm(props: Props) {
     resolver: yupResolver(schema) as never,
     defaultValues: { [name]: '' },
   });
-  const value = useWatch({ control, name });
 
   const reload = (list: LinkedList) =>
     run('reload', () => loadProfileAsync(list), {
       act: (outcome) => outcome.kind === 'success' && dispatch(UPDATE_LIST[list](outcome.data)),
     });
 
-  const add = handleSubmit((values) =>
-    run('add', () => send(values[name] ?? ''), {
-      messages,
-      act: (outcome) => {
-        if (outcome.kind !== 'success') return;
-        onAdded();
-        if (reloads) void reload(reloads);
-      },
-    }),
-  );
+  const add = useFormSubmit({
+    control,
+    handleSubmit,
+    schema,
+    onValid: (values) =>
+      run('add', () => send(values[name] ?? ''), {
+        messages,
+        act: (outcome) => {
+          if (outcome.kind !== 'success') return;
+          onAdded();
+          if (reloads) void reload(reloads);
+        },
+      }),
+  });
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
@@ -81,11 +85,11 @@ export function AddForm(props: Props) {
             name={name}
             placeholder={placeholder}
             keyboardType="numeric"
-            onSubmit={rule.isValidSync(value) ? add : undefined}
+            onSubmit={add}
             testID={`${name}-input`}
           />
           <Divider style={styles.spacingSmall} />
-          <FButton disabled={!rule.isValidSync(value)} onPress={() => void add()} testID="add-button">
+          <FButton disabled={!add} onPress={() => void add?.()} testID="add-button">
             {button}
           </FButton>
         </Card.Content>

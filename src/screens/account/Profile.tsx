@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
@@ -12,6 +12,7 @@ import { useAppDispatch, type RootState } from '../../core/session/store';
 import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { Loading } from '../../ui/Loading';
+import { useFormSubmit } from '../../ui/useFormSubmit';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { requiredText } from '../../ui/validation';
 import { AccountPage } from './AccountPage';
@@ -53,17 +54,13 @@ export function Profile() {
     resolver: yupResolver(schema),
     defaultValues,
   });
-  const values = useWatch({ control });
-
-  const update = handleSubmit((typed) =>
+  const update = (typed: ProfileValues) =>
     run('update', () => updateProfileAsync(typed), {
       messages: MESSAGES.updateProfile,
       act: (outcome) => outcome.kind === 'success' && dispatch(updateProfile(outcome.data)),
-    }),
-  );
-
+    });
   // Enter in any field does what the button does, while it is enabled.
-  const submit = schema.isValidSync(values) ? update : undefined;
+  const submit = useFormSubmit({ control, handleSubmit, schema, onValid: update });
 
   return (
     <AccountPage>
@@ -94,7 +91,7 @@ export function Profile() {
           onSubmit={submit}
           testID="alt-phone-input"
         />
-        <FButton disabled={!submit} onPress={() => void update()} testID="update-profile">
+        <FButton disabled={!submit} onPress={() => void submit?.()} testID="update-profile">
           Update Profile
         </FButton>
       </ScrollView>

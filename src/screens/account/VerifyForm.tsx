@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState, type ReactNode } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import * as yup from 'yup';
@@ -11,12 +11,12 @@ import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { Loading } from '../../ui/Loading';
 import type { OutcomeMessages } from '../../ui/tellOutcome';
+import { useFormSubmit } from '../../ui/useFormSubmit';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { requiredText } from '../../ui/validation';
 
 // Codes are checked by the service alone: any non-blank text is sent as typed.
-const rule = requiredText('Verification Code');
-const schema = yup.object({ verificationCode: rule });
+const schema = yup.object({ verificationCode: requiredText('Verification Code') });
 
 // Each press sends a request of its own, and each reply is reported, also once the user has left.
 const REQUESTS = {
@@ -49,7 +49,6 @@ export function VerifyForm(props: Props) {
     resolver: yupResolver(schema),
     defaultValues: { verificationCode: '' },
   });
-  const code = useWatch({ control, name: 'verificationCode' });
 
   // Any reply, a refusal too, opens the code card; a failed request leaves the screen as it was.
   const requestNewCode = () =>
@@ -58,12 +57,16 @@ export function VerifyForm(props: Props) {
       view: (outcome) => outcome.kind !== 'failure' && setHasCode(true),
     });
 
-  const submitCode = handleSubmit(({ verificationCode }) =>
-    run('confirmCode', () => confirmCode(verificationCode), {
-      messages: confirmMessages,
-      act: (outcome) => outcome.kind === 'success' && onVerified(),
-    }),
-  );
+  const submitCode = useFormSubmit({
+    control,
+    handleSubmit,
+    schema,
+    onValid: ({ verificationCode }) =>
+      run('confirmCode', () => confirmCode(verificationCode), {
+        messages: confirmMessages,
+        act: (outcome) => outcome.kind === 'success' && onVerified(),
+      }),
+  });
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.page}>
@@ -83,15 +86,11 @@ export function VerifyForm(props: Props) {
               name="verificationCode"
               placeholder="Verification Code"
               keyboardType="numeric"
-              onSubmit={rule.isValidSync(code) ? submitCode : undefined}
+              onSubmit={submitCode}
               testID="code-input"
             />
             <Divider style={styles.spacingSmall} />
-            <FButton
-              disabled={!rule.isValidSync(code)}
-              onPress={() => void submitCode()}
-              testID="confirm-code"
-            >
+            <FButton disabled={!submitCode} onPress={() => void submitCode?.()} testID="confirm-code">
               Confirm Code
             </FButton>
           </Card.Content>

@@ -16,6 +16,7 @@ import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
 import { FormTextField } from '../../ui/FormTextField';
+import { useFormSubmit } from '../../ui/useFormSubmit';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { emailRule, tokenRule } from '../../ui/validation';
 import { AuthFrame } from './AuthFrame';
@@ -30,8 +31,7 @@ const REQUESTS = {
   signIn: { acts: 'after-leaving', busy: 'busy' },
 } satisfies RequestRules<'busy'>;
 
-const rules = { email: emailRule('Email Address'), token: tokenRule('Token') };
-const schema = yup.object(rules);
+const schema = yup.object({ email: emailRule('Email Address'), token: tokenRule('Token') });
 
 /** The resend countdown: one interval at a time, stopped when the screen goes. */
 function useCountdown() {
@@ -98,9 +98,6 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
   const countdown = useCountdown();
 
   const email = useWatch({ control, name: 'email' });
-  const token = useWatch({ control, name: 'token' });
-  const emailPasses = email !== '' && rules.email.isValidSync(email);
-  const bothPass = emailPasses && rules.token.isValidSync(token);
 
   const requestToken = (address: string) => {
     if (address === '') return;
@@ -128,6 +125,9 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
       act: (outcome) => outcome.kind === 'success' && dispatch(login(outcome.data)),
     });
 
+  const next = useFormSubmit({ control, handleSubmit, schema, onValid: onNext, fields: ['email'] });
+  const signIn = useFormSubmit({ control, handleSubmit, schema, onValid: onSignIn });
+
   return (
     <AuthFrame title="Please login to get started" busy={busy.busy} testID="signin-screen">
       <FormTextField
@@ -139,7 +139,7 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
         autoComplete="email"
         // Locked, and drawn so, while the token is asked for.
         disabled={tokenStage}
-        onSubmit={!tokenStage && emailPasses ? onNext : undefined}
+        onSubmit={tokenStage ? undefined : next}
         testID="email-input"
       />
 
@@ -147,8 +147,8 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
         <Button
           mode="contained"
           icon="chevron-right-circle"
-          disabled={!emailPasses}
-          onPress={onNext}
+          disabled={!next}
+          onPress={() => void next?.()}
           testID="next-button"
         >
           Next
@@ -160,7 +160,9 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
             name="token"
             placeholder="Token"
             keyboardType="numeric"
-            onSubmit={bothPass ? handleSubmit(onSignIn) : undefined}
+            // Next, or Enter in the e-mail field, leads straight on to the token.
+            autoFocus
+            onSubmit={signIn}
             testID="token-input"
           />
           <Divider style={styles.spacingSmall} />
@@ -168,8 +170,8 @@ const SignInForm = memo(function SignInForm({ control, handleSubmit }: FormHandl
             <Button
               mode="contained"
               icon="login"
-              disabled={!bothPass}
-              onPress={() => void handleSubmit(onSignIn)()}
+              disabled={!signIn}
+              onPress={() => void signIn?.()}
               style={local.button}
               testID="signin-button"
             >

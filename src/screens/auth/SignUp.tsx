@@ -8,6 +8,7 @@ import { login } from '../../core/session/record';
 import { useAppDispatch } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
 import { FormTextField } from '../../ui/FormTextField';
+import { useFormSubmit } from '../../ui/useFormSubmit';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { emailRule, requiredText } from '../../ui/validation';
 import { AuthFrame } from './AuthFrame';
@@ -43,11 +44,7 @@ const FIELDS: Field[] = [
 export function SignUp() {
   const dispatch = useAppDispatch();
   const { run, busy } = useScreenRequests(REQUESTS, { busy: false });
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<SignUpValues>({
+  const { control, handleSubmit } = useForm<SignUpValues>({
     mode: 'onTouched',
     resolver: yupResolver(schema),
     defaultValues: { first_name: '', last_name: '', email: '' },
@@ -58,6 +55,8 @@ export function SignUp() {
       messages: MESSAGES.signUp,
       act: (outcome) => outcome.kind === 'success' && dispatch(login(outcome.data)),
     });
+  // Ready before anything is typed: a press checks all three fields first.
+  const submit = useFormSubmit({ control, handleSubmit, schema, onValid: onSignUp, when: 'no-error-shown' });
 
   return (
     <AuthFrame title="Create an account to get started" busy={busy.busy} testID="signup-screen">
@@ -68,7 +67,7 @@ export function SignUp() {
           name={name}
           placeholder={placeholder}
           testID={testID}
-          onSubmit={Object.keys(errors).length > 0 ? undefined : handleSubmit(onSignUp)}
+          onSubmit={submit}
           {...input}
         />
       ))}
@@ -77,8 +76,8 @@ export function SignUp() {
       <Button
         mode="contained"
         icon="account-plus-outline"
-        disabled={Object.keys(errors).length > 0}
-        onPress={() => void handleSubmit(onSignUp)()}
+        disabled={!submit}
+        onPress={() => void submit?.()}
         testID="signup-button"
       >
         Sign Up

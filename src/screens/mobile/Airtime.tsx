@@ -19,6 +19,7 @@ import { lineOf } from '../../ui/lines';
 import { Loading } from '../../ui/Loading';
 import { NumberChoice, type NumberSource } from '../../ui/NumberChoice';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
+import { useFormSubmit } from '../../ui/useFormSubmit';
 import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { numberBetween, tarvoNumberRule } from '../../ui/validation';
@@ -155,11 +156,12 @@ type FormProps = {
 
 /** The purchase form; it lives while the "MPESA" section is open, so reopening starts it afresh. */
 function AirtimeForm({ start, source, onSourceChange, onBuy }: FormProps) {
-  const { control, handleSubmit, formState } = useForm<Values>({
+  const { control, handleSubmit } = useForm<Values>({
     mode: 'onTouched',
     resolver: yupResolver(schema),
     defaultValues: { msisdn: start, amount: '' },
   });
+  const buy = useFormSubmit({ control, handleSubmit, schema, onValid: onBuy });
   return (
     <View style={local.form}>
       <NumberChoice control={control} source={source} onSourceChange={onSourceChange} />
@@ -169,11 +171,11 @@ function AirtimeForm({ start, source, onSourceChange, onBuy }: FormProps) {
         dense
         keyboardType="numeric"
         placeholder="Amount"
-        onSubmit={formState.isValid ? handleSubmit(onBuy) : undefined}
+        onSubmit={buy}
         testID="amount-input"
       />
       <Divider style={styles.spacingSmall} />
-      <FButton disabled={!formState.isValid} onPress={() => void handleSubmit(onBuy)()} testID="buy-airtime">
+      <FButton disabled={!buy} onPress={() => void buy?.()} testID="buy-airtime">
         Buy Airtime
       </FButton>
     </View>
