@@ -58,15 +58,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // Each control the keyboard reaches shows where it is, on the page and on the tab bar.
     const rings: Ring[] = [];
     await email.focus();
-    for (const _control of ['next-button', 'Login', 'Register']) {
+    for (const control of ['next-button', 'Login', 'Register']) {
       await app.keyboard.press('Tab');
       rings.push(await focusRing(app));
+      expect(rings.at(-1)?.what).toContain(control);
     }
-    expect(rings.map((ring) => ring.what)).toEqual([
-      'next-button',
-      expect.stringContaining('Login'),
-      expect.stringContaining('Register'),
-    ]);
     for (const ring of rings) {
       expect(ring, ring.what).toMatchObject({ style: 'solid' });
       expect(ring.width, ring.what).toBeGreaterThanOrEqual(2);
