@@ -1,6 +1,6 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { reviveRecord, type SessionRecord } from './record';
+import { reviveRecord, SIGN_IN_OR_OUT, type SessionAction, type SessionRecord } from './record';
 import type { StorageAdapter } from './secureStorage';
 
 /** The one stored entry; the adapter's key rule turns it into "persist_user". */
@@ -133,7 +133,7 @@ export function createPersistence(
     const { type } = action as UnknownAction;
     // The user's own sign-in or sign-out decides what is stored from now on, and
     // is stored at once: a sign-out must not wait where the app may be stopped.
-    if (type === 'LOGGED_IN' || type === 'LOGGED_OUT') {
+    if (SIGN_IN_OR_OUT.includes(type as SessionAction['type'])) {
       held = false;
       urgent = true;
       if (failedTries === 0) endPause();

@@ -55,6 +55,9 @@ export const notificationPresent = (): SessionAction => ({ type: 'NOTIFICATION_P
 export const notificationClear = (): SessionAction => ({ type: 'NOTIFICATION_CLEAR' });
 export const logout = (): SessionAction => ({ type: 'LOGGED_OUT' });
 
+/** The user's own sign-in and sign-out, which decide what the stored session is from then on. */
+export const SIGN_IN_OR_OUT: readonly SessionAction['type'][] = ['LOGGED_IN', 'LOGGED_OUT'];
+
 // A reply that lacks a member leaves that field empty rather than undefined.
 const profileOf = (v: unknown): SessionRecord['account'] => (isRecord(v) ? (v as Profile) : []);
 /** The profile the session holds, or null when it holds none (the stored form is then an empty list). */
