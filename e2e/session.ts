@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { serializeSession, STORAGE_KEY } from '../src/core/session/persistence';
+import type { SessionRecord } from '../src/core/session/record';
+import { storeKeyOf } from '../src/core/session/storeKey';
 import { latestCode, serviceUrl, uniqueEmail } from './fixtures';
 
 // Journeys that need a profile with linked, verified numbers or accounts make it
@@ -106,10 +109,7 @@ export async function openSignedIn(
     notification: false,
     ...extra,
   };
-  const stored = JSON.stringify({
-    user: JSON.stringify(record),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-  await page.evaluate((value) => window.localStorage.setItem('persist_user', value), stored);
+  const entry = [storeKeyOf(STORAGE_KEY), serializeSession(record as SessionRecord)] as const;
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), entry);
   await page.goto(new URL(at, page.url()).href);
 }

@@ -8,8 +8,9 @@ import { startService } from '../server/src/app';
 import { buildWeb } from '../server/src/webBuild';
 import { compressBuild } from '../server/src/webCompress';
 import { hintStartScripts } from '../server/src/webShell';
-import { serializeSession } from '../src/core/session/persistence';
+import { serializeSession, STORAGE_KEY } from '../src/core/session/persistence';
 import { login, userReducer, type SessionReply } from '../src/core/session/record';
+import { storeKeyOf } from '../src/core/session/storeKey';
 import { NETWORKS, watchTraffic, type Network, type Traffic } from './traffic';
 
 // What the start-up benches share: the two builds served side by side, the
@@ -114,8 +115,10 @@ async function storedSession(apiUrl: string): Promise<string> {
 }
 
 /** Stores a session in a browser context before the page's scripts run. */
-export const sessionScript = (session: string) =>
-  `localStorage.getItem('persist_user') || localStorage.setItem('persist_user', ${JSON.stringify(session)});`;
+export const sessionScript = (session: string) => {
+  const key = JSON.stringify(storeKeyOf(STORAGE_KEY));
+  return `localStorage.getItem(${key}) || localStorage.setItem(${key}, ${JSON.stringify(session)});`;
+};
 
 export type Bench = { appUrl: string; floorUrl: string; browser: Browser; session: string };
 

@@ -1,10 +1,7 @@
 import * as secureStore from '../../platform/secureStore';
+import { storeKeyOf, type KeyRule } from './storeKey';
 
-export type SecureStorageOptions = {
-  replaceCharacter?: string;
-  replacer?: (key: string, replaceCharacter: string) => string;
-  [storeOption: string]: unknown;
-};
+export type SecureStorageOptions = KeyRule & { [storeOption: string]: unknown };
 
 export type StorageAdapter = {
   getItem(key: string): Promise<string | null>;
@@ -12,15 +9,8 @@ export type StorageAdapter = {
   removeItem(key: string): Promise<void>;
 };
 
-/** Keys the secure store accepts: every other character becomes the replace character. */
-export function defaultReplacer(key: string, replaceCharacter: string): string {
-  return key.replace(/[^A-Za-z0-9._-]/g, replaceCharacter);
-}
-
 export function createSecureStorage(options: SecureStorageOptions = {}): StorageAdapter {
-  const replaceCharacter = options.replaceCharacter ?? '_';
-  const replacer = options.replacer ?? defaultReplacer;
-  const storeKey = (key: string) => replacer(key, replaceCharacter);
+  const storeKey = (key: string) => storeKeyOf(key, options);
   // Handed on whole: the store takes the options it knows.
   const storeOptions = options as secureStore.SecureStoreOptions;
   return {

@@ -12,8 +12,9 @@ import {
 } from '../../../test/memorySecureStore';
 import { serializeSession, type Persistor } from './persistence';
 import { initialRecord, login, logout, notificationPresent, saveMpesaNo, type SessionRecord } from './record';
-import { createSecureStorage, defaultReplacer } from './secureStorage';
+import { createSecureStorage } from './secureStorage';
 import { createSessionStore, writeOnLeaving } from './store';
+import { storeKeyOf } from './storeKey';
 
 const STORED_KEY = 'persist_user';
 
@@ -403,8 +404,8 @@ describe('secure storage adapter', () => {
     ['a b:c/é', 'a_b_c__'],
     ['Az09._-', 'Az09._-'],
   ])('key %p reaches the store as %p', (key, stored) => {
-    expect(defaultReplacer(key, '_')).toBe(stored);
-    expect(defaultReplacer(key, '_')).toHaveLength(key.length);
+    expect(storeKeyOf(key)).toBe(stored);
+    expect(storeKeyOf(key)).toHaveLength(key.length);
   });
 
   it('applies the key rule to every call and passes the options through', async () => {
