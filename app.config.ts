@@ -2,8 +2,9 @@ import { execSync } from 'node:child_process';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Only a type: the config loader cannot load the app's modules.
+// Only a type and plain data: the config loader cannot load the app's modules.
 import type { BuildSettings } from './src/core/buildSettings';
+import DEFAULTS from './src/core/settingDefaults.json';
 import { scheme } from './src/navigation/scheme.json';
 
 // Build-time settings. Everything the app reads at run time comes from `extra`,
@@ -15,7 +16,7 @@ function revision(): string {
       .toString()
       .trim();
   } catch {
-    return 'local';
+    return DEFAULTS.revision;
   }
 }
 
@@ -68,11 +69,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     server: env.TARVO_SERVER ?? '',
     productionServer: env.TARVO_PRODUCTION_SERVER ?? 'https://selfcare.tarvo.co.ke/api/v1/',
-    requestTimeoutMs: Number(env.TARVO_REQUEST_TIMEOUT_MS ?? 30000),
-    restoreTimeoutMs: Number(env.TARVO_RESTORE_TIMEOUT_MS ?? 10000),
-    crashReportDsn: env.TARVO_SENTRY_DSN ?? '',
-    analyticsUrl: env.TARVO_ANALYTICS_URL ?? '',
-    pushProjectId: env.TARVO_PUSH_PROJECT_ID ?? '@orveltelecom/tarvo',
+    requestTimeoutMs: Number(env.TARVO_REQUEST_TIMEOUT_MS ?? DEFAULTS.requestTimeoutMs),
+    restoreTimeoutMs: Number(env.TARVO_RESTORE_TIMEOUT_MS ?? DEFAULTS.restoreTimeoutMs),
+    crashReportDsn: env.TARVO_SENTRY_DSN ?? DEFAULTS.crashReportDsn,
+    analyticsUrl: env.TARVO_ANALYTICS_URL ?? DEFAULTS.analyticsUrl,
+    pushProjectId: env.TARVO_PUSH_PROJECT_ID ?? DEFAULTS.pushProjectId,
     // Only the journeys' web build sets this; a release build never has the hook.
     pushHook: env.TARVO_PUSH_HOOK === '1',
     revision: revision(),

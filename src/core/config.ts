@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { BuildSettings, OperatorSettings } from './buildSettings';
+import DEFAULTS from './settingDefaults.json';
 
 export const COLOR = '#74AA50';
 
@@ -72,12 +73,12 @@ export function buildConfig(
     SERVER: resolveServer(extra.server, { ...context, productionServer: extra.productionServer }),
     COLOR,
     appVersion: context.appVersion,
-    revision: extra.revision ?? 'local',
-    requestTimeoutMs: positive(extra.requestTimeoutMs, 30000),
-    restoreTimeoutMs: positive(extra.restoreTimeoutMs, 10000),
-    crashReportDsn: extra.crashReportDsn ?? '',
-    analyticsUrl: extra.analyticsUrl ?? '',
-    pushProjectId: extra.pushProjectId ?? '@orveltelecom/tarvo',
+    revision: extra.revision ?? DEFAULTS.revision,
+    requestTimeoutMs: positive(extra.requestTimeoutMs, DEFAULTS.requestTimeoutMs),
+    restoreTimeoutMs: positive(extra.restoreTimeoutMs, DEFAULTS.restoreTimeoutMs),
+    crashReportDsn: extra.crashReportDsn ?? DEFAULTS.crashReportDsn,
+    analyticsUrl: extra.analyticsUrl ?? DEFAULTS.analyticsUrl,
+    pushProjectId: extra.pushProjectId ?? DEFAULTS.pushProjectId,
     pushHook: extra.pushHook === true,
     operator: extra.operator as OperatorSettings,
   };
