@@ -22,6 +22,8 @@ function rootReducer(state: RootState | undefined, action: UnknownAction): RootS
   return state?.user === user ? state : { user };
 }
 
+const UNTIMED = { warnAfter: Number.POSITIVE_INFINITY };
+
 export function createSessionStore(
   storage: StorageAdapter,
   restoreTimeoutMs = config.restoreTimeoutMs,
@@ -30,7 +32,10 @@ export function createSessionStore(
   const persistence = createPersistence(storage, restoreTimeoutMs, pacing);
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault().concat(persistence.middleware),
+    // The development checks stay; their note on their own time is left out, as
+    // for a record of a few fields it measures only how busy the machine is.
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: UNTIMED, serializableCheck: UNTIMED }).concat(persistence.middleware),
   });
   const persistor = persistence.start(store);
   return { store, persistor };
