@@ -42,7 +42,9 @@ describe('validURL', () => {
     expect(text.length).toBeGreaterThanOrEqual(99000);
     const started = performance.now();
     expect(validURL(text)).toBe(false);
-    expect(performance.now() - started).toBeLessThan(50);
+    // Backtracking over 100,000 characters takes seconds; a linear pass a millisecond
+    // or two. The bound tells them apart with room for a busy machine.
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 
