@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { act$, amina, renderApp, shownStack } from '../../test/app';
 import { repliesHandled, replyHandled } from '../../test/idle';
+import { heldAnswer } from '../../test/render';
 import { answer } from '../../test/service';
 import { showFeedback } from '../core/feedback/feedback';
 import { login, logout } from '../core/session/record';
@@ -35,8 +36,10 @@ describe('a signed-in start, whichever screen it opens', () => {
   });
 
   it.each(starts)('at %s ends a session the service no longer accepts', async (_start, link) => {
-    answer('notification/token', { status: 'error', message: 'Unauthenticated.' });
+    // Held until the start has drawn: a sign-out before that leaves nothing to have started.
+    const release = heldAnswer('notification/token', { status: 'error', message: 'Unauthenticated.' });
     await startAt(link);
+    await release();
     await replyHandled('notification/token');
     expect(store.getState().user.token).toBe('');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
