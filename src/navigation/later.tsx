@@ -1,6 +1,6 @@
 import { useState, type ComponentProps, type ComponentType } from 'react';
 
-import { later as onDemand } from '../ui/later';
+import { onDemand } from '../ui/onDemand';
 
 // A route's screen, as its navigator's `getComponent`. The two first screens
 // (sign-in, home) stay in the first bundle, but their modules run only when

@@ -10,8 +10,8 @@ import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { useAfterFirstScreen } from '../../ui/afterFirstScreen';
-import { later } from '../../ui/later';
 import { Loading } from '../../ui/Loading';
+import { onDemand } from '../../ui/onDemand';
 import { useReloadWhenOnline } from '../../ui/useReloadWhenOnline';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { CAROUSEL_SIZE } from './carouselSize';
@@ -22,7 +22,7 @@ import { isNewerVersion } from './version';
 
 // The carousel brings the animation and gesture libraries: loaded only once
 // there are ads and the rest of the first screen is in.
-const CarouselItem = later(() => import('./CarouselItem').then((m) => m.CarouselItem));
+const CarouselItem = onDemand(() => import('./CarouselItem').then((m) => m.CarouselItem));
 
 const OWN_VERSION = config.appVersion;
 

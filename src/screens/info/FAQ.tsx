@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../core/config';
-import { later } from '../../ui/later';
+import { onDemand } from '../../ui/onDemand';
 
-const WebPage = later(() => import('../../platform/WebPage').then((m) => m.default));
+const WebPage = onDemand(() => import('../../platform/WebPage').then((m) => m.default));
 
 /** The operator's frequently asked questions, its own web page. */
 export function FAQ() {

@@ -5,15 +5,15 @@ import { Text, useTheme } from 'react-native-paper';
 import { styles } from '../../core/theme/styles';
 import { currentPosition, type Position } from '../../platform/location';
 import type { MapMarker } from '../../platform/MapView.types';
-import { later } from '../../ui/later';
 import { Loading } from '../../ui/Loading';
+import { onDemand } from '../../ui/onDemand';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { AGENT_ROW_HEIGHT, AgentItem } from './AgentItem';
 import { DEFAULT_POSITION, getClosestMarkers, text, type AgentRecord, type NearAgent } from './agents';
 import { fetchAgents } from './requests';
 
 // The map library is large: it loads when this screen first draws a map.
-const MapView = later(() => import('../../platform/MapView').then((m) => m.default));
+const MapView = onDemand(() => import('../../platform/MapView').then((m) => m.default));
 
 /** Degrees of latitude and of longitude the map opens on. */
 const MAP_SPAN = 0.04;

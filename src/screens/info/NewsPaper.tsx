@@ -6,14 +6,14 @@ import { useSession } from '../../core/session/store';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
 import type { SettingsScreenProps } from '../../navigation/routes';
 import { isWebDocument } from '../../platform/PdfView.types';
-import { later } from '../../ui/later';
 import { Loading } from '../../ui/Loading';
+import { onDemand } from '../../ui/onDemand';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { isListed, rememberListed } from './listedEditions';
 import { getNewsPaper } from './requests';
 
 // The PDF viewer loads when an edition is first opened.
-const PdfView = later(() => import('../../platform/PdfView').then((m) => m.default));
+const PdfView = onDemand(() => import('../../platform/PdfView').then((m) => m.default));
 
 const REQUESTS = {
   newspaper: { latest: true, acts: 'while-shown', busy: 'checking' },

@@ -5,12 +5,12 @@ import { List, useTheme } from 'react-native-paper';
 
 import { COLOR } from '../../core/config';
 import { accordionChevron } from '../../ui/DecorativeIcon';
-import { later } from '../../ui/later';
+import { onDemand } from '../../ui/onDemand';
 import type { Edition, Publisher } from './requests';
 
 // The image library stays out of the first bundle until the newspapers are opened.
 // Without it the box stays empty: the publisher's name is the section's title anyway.
-const PublisherLogo = later(() => import('./PublisherLogo').then((m) => m.default), {
+const PublisherLogo = onDemand(() => import('./PublisherLogo').then((m) => m.default), {
   busy: <LogoBox />,
   failed: () => <LogoBox />,
 });

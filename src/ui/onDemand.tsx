@@ -25,7 +25,7 @@ type Options = {
  * the app down, and the fetch is tried again on the notice's button or as soon as
  * the connection is back; every copy of the part shares the one fetch.
  */
-export function later<C extends ComponentType<any>>(load: () => Promise<C>, options: Options = {}): C {
+export function onDemand<C extends ComponentType<any>>(load: () => Promise<C>, options: Options = {}): C {
   const busy = 'busy' in options ? options.busy : <Loading />;
   const failed = options.failed ?? ((retry: () => void) => <LoadFailed onRetry={retry} />);
   let broken = false;
@@ -46,7 +46,7 @@ export function later<C extends ComponentType<any>>(load: () => Promise<C>, opti
     Part = lazy(fetchPart);
   };
 
-  function LaterPart(props: ComponentProps<C>) {
+  function OnDemandPart(props: ComponentProps<C>) {
     return (
       <LoadBoundary failed={failed} again={again} failedToLoad={failedToLoad}>
         {() => (
@@ -58,7 +58,7 @@ export function later<C extends ComponentType<any>>(load: () => Promise<C>, opti
     );
   }
   // It takes exactly the props of the part it stands for.
-  return LaterPart as unknown as C;
+  return OnDemandPart as unknown as C;
 }
 
 type BoundaryProps = {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '../core/theme/themes';
-import { later } from './later';
+import { onDemand } from './onDemand';
 
 function Part({ word }: { word: string }) {
   return <Text>{`part:${word}`}</Text>;
@@ -16,7 +16,7 @@ const lostChunk = () => Object.assign(new Error('Loading module /chunk.js failed
 function failingOnce() {
   const load = jest.fn<Promise<typeof Part>, []>();
   load.mockRejectedValueOnce(lostChunk()).mockResolvedValue(Part);
-  return { load, Later: later(load) };
+  return { load, Later: onDemand(load) };
 }
 
 const draw = (ui: React.ReactElement) => render(<PaperProvider theme={lightTheme}>{ui}</PaperProvider>);
@@ -60,7 +60,7 @@ describe('a part fetched on demand', () => {
   it('keeps trying while a connection that came back cannot carry the fetch yet', async () => {
     const load = jest.fn<Promise<typeof Part>, []>();
     load.mockRejectedValueOnce(lostChunk()).mockRejectedValueOnce(lostChunk()).mockResolvedValue(Part);
-    const Later = later(load);
+    const Later = onDemand(load);
     draw(<Later word="one" />);
     expect(await screen.findByTestId('load-failed')).toBeTruthy();
     await report(false);
@@ -106,7 +106,7 @@ describe('a part fetched on demand', () => {
 
   it('shows its own stand-in when told what to show on failure', async () => {
     const load = jest.fn<Promise<typeof Part>, []>().mockRejectedValue(lostChunk());
-    const Later = later(load, { failed: () => <Text>empty box</Text> });
+    const Later = onDemand(load, { failed: () => <Text>empty box</Text> });
     draw(<Later word="one" />);
     expect(await screen.findByText('empty box')).toBeTruthy();
     expect(screen.queryByTestId('load-failed')).toBeNull();
