@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, latestCode, test } from './fixtures';
-import { freshMbr, freshNumber, makeProfile, openSignedIn, type Profile } from './session';
-
-async function signedIn(app: Page, options: Parameters<typeof makeProfile>[0] = {}): Promise<Profile> {
-  const profile = await makeProfile({ name: 'Akinyi', ...options });
-  await openSignedIn(app, profile);
-  await expect(app.getByText('Hello Akinyi')).toBeVisible();
-  return profile;
-}
+import { expect, test } from './fixtures';
+import { latestCode } from './service';
+import { freshMbr, freshNumber } from './session';
 
 /** Opens a row of the settings menu from the Settings tab. */
 async function openSetting(app: Page, title: string) {
@@ -26,8 +20,9 @@ async function verifyWithCode(app: Page, sentTo: string, codeSent: string) {
 
 test('a new profile adds a number, verifies it with the code sent to it, and sees its balance', async ({
   app,
+  signedIn,
 }) => {
-  await signedIn(app);
+  await signedIn({ name: 'Akinyi' });
   await openSetting(app, 'Tarvo Mobile');
   await expect(app.getByTestId('add-number-button')).toBeVisible();
   await expect(app.getByText('Number Not Verified')).toHaveCount(0);
@@ -54,9 +49,9 @@ test('a new profile adds a number, verifies it with the code sent to it, and see
   await expect(app.getByTestId('airtime-balance')).toHaveText(/^KSh\. \d+\.\d{2}$/);
 });
 
-test('a wrong code is refused and the number stays unverified', async ({ app }) => {
+test('a wrong code is refused and the number stays unverified', async ({ app, signedIn }) => {
   const number = freshNumber();
-  await signedIn(app, { numbers: [number], unverified: [number] });
+  await signedIn({ name: 'Akinyi', numbers: [number], unverified: [number] });
   await openSetting(app, 'Tarvo Mobile');
   await app.getByTestId(`number-${number}`).getByTestId('verify-button').click();
   await app.getByTestId('have-code').click();
@@ -68,9 +63,9 @@ test('a wrong code is refused and the number stays unverified', async ({ app }) 
   await expect(app.getByTestId(`number-${number}`).getByText('Number Not Verified')).toBeVisible();
 });
 
-test('the data manager of a verified number switches off and on', async ({ app }) => {
+test('the data manager of a verified number switches off and on', async ({ app, signedIn }) => {
   const number = freshNumber();
-  await signedIn(app, { numbers: [number] });
+  await signedIn({ name: 'Akinyi', numbers: [number] });
   await openSetting(app, 'Tarvo Mobile');
   const card = app.getByTestId(`number-${number}`);
   const before = (await card.getByText(/Data Manager (Enabled|Disabled)/).textContent()) ?? '';
@@ -80,9 +75,9 @@ test('the data manager of a verified number switches off and on', async ({ app }
   await expect(card.getByText(on ? 'Data Manager Disabled' : 'Data Manager Enabled')).toBeVisible();
 });
 
-test('a removed number leaves the list and the balance screen', async ({ app }) => {
+test('a removed number leaves the list and the balance screen', async ({ app, signedIn }) => {
   const [kept, removed] = [freshNumber(), freshNumber()];
-  await signedIn(app, { numbers: [kept, removed] });
+  await signedIn({ name: 'Akinyi', numbers: [kept, removed] });
   await openSetting(app, 'Tarvo Mobile');
   await app.getByTestId(`number-${removed}`).getByTestId('delete-button').click();
   await expect(app.getByText(`Remove ${removed}?`)).toBeVisible();
@@ -103,8 +98,9 @@ test('a removed number leaves the list and the balance screen', async ({ app }) 
 
 test('a new profile adds an account and verifies it with the code sent to its billing e-mail', async ({
   app,
+  signedIn,
 }) => {
-  const profile = await signedIn(app);
+  const profile = await signedIn({ name: 'Akinyi' });
   await openSetting(app, 'Tarvo Fixed');
   const mbr = freshMbr();
   await app.getByTestId('add-account-button').click();
@@ -128,8 +124,8 @@ test('a new profile adds an account and verifies it with the code sent to its bi
   await expect(card).toHaveCount(0);
 });
 
-test("changing the profile's first name changes the home greeting", async ({ app }) => {
-  await signedIn(app);
+test("changing the profile's first name changes the home greeting", async ({ app, signedIn }) => {
+  await signedIn({ name: 'Akinyi' });
   await openSetting(app, 'Profile');
   await expect(app.getByText('My Profile')).toBeVisible();
   await app.getByTestId('first-name-input').fill('Nafula');
@@ -151,8 +147,8 @@ test("changing the profile's first name changes the home greeting", async ({ app
   await expect(toast).toBeVisible();
 });
 
-test('logging out lands on the sign-in tab', async ({ app }) => {
-  await signedIn(app);
+test('logging out lands on the sign-in tab', async ({ app, signedIn }) => {
+  await signedIn({ name: 'Akinyi' });
   await openSetting(app, 'Logout');
   await app.getByTestId('logout-dialog-yes').click();
   await expect(app.getByText('You are now logged out!')).toBeVisible();
@@ -161,8 +157,8 @@ test('logging out lands on the sign-in tab', async ({ app }) => {
   await expect(app.getByText('Please login to get started')).toBeVisible();
 });
 
-test('a deleted profile is unknown at the next sign-in', async ({ app }) => {
-  const profile = await signedIn(app);
+test('a deleted profile is unknown at the next sign-in', async ({ app, signedIn }) => {
+  const profile = await signedIn({ name: 'Akinyi' });
   await openSetting(app, 'Delete Profile');
   await expect(
     app.getByText('This does not terminate your service with VRQ.', { exact: false }),

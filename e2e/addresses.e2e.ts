@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, serviceUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { serviceUrl } from './service';
 import { makeProfile, openSignedIn } from './session';
 
 // Every screen has an address: Back and Forward walk the screens opened, a

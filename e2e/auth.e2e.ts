@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, latestCode, test, uniqueEmail } from './fixtures';
+import { expect, test } from './fixtures';
+import { latestCode, uniqueEmail } from './service';
 
 async function signUp(app: Page, first: string, email: string) {
   await app.getByText('Register', { exact: true }).click();

@@ -1,27 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, serviceUrl, test } from './fixtures';
-import { freshMbr, makeProfile, openSignedIn, type Profile } from './session';
-
-type OutboxMessage = { to: string; kind: string; text: string };
-
-/** What the service has sent to an address, of one kind, oldest first. */
-async function sent(to: string, kind: string): Promise<string[]> {
-  const reply = await fetch(`${serviceUrl()}/dev/outbox`);
-  const { messages } = (await reply.json()) as { messages: OutboxMessage[] };
-  return messages.filter((m) => m.to === to && m.kind === kind).map((m) => m.text);
-}
-
-/** A paying phone no other journey uses, so its prompts are its own. */
-const freshPayer = () => `07${String(Math.floor(Math.random() * 9e7) + 1e7)}`;
-
-/** Signed in as a new profile holding the accounts, the first of them verified unless told otherwise. */
-async function signedInWith(app: Page, accounts: string[], unverified: string[] = []): Promise<Profile> {
-  const profile = await makeProfile({ name: 'Amani', accounts, unverified });
-  await openSignedIn(app, profile);
-  await expect(app.getByText('Hello Amani')).toBeVisible();
-  return profile;
-}
+import { expect, test } from './fixtures';
+import { freshPayer, sentTo } from './service';
+import { freshMbr } from './session';
 
 /** Opens a fixed screen the way a user does: back to the dashboard, then its tile. */
 async function openScreen(app: Page, screen: 'Services' | 'Invoices' | 'Statement') {
@@ -29,9 +10,9 @@ async function openScreen(app: Page, screen: 'Services' | 'Invoices' | 'Statemen
   await app.getByTestId(`tile-${screen}`).click();
 }
 
-test('a verified account shows its holder, balance and services', async ({ app }) => {
+test('a verified account shows its holder, balance and services', async ({ app, signedIn }) => {
   const mbr = freshMbr();
-  await signedInWith(app, [mbr]);
+  await signedIn({ name: 'Amani', accounts: [mbr] });
   await openScreen(app, 'Services');
   await expect(app.getByTestId('account-select')).toHaveText(new RegExp(`^${mbr}`));
   await expect(app.getByTestId('account-card').getByText('AMANI', { exact: true })).toBeVisible();
@@ -44,9 +25,10 @@ test('a verified account shows its holder, balance and services', async ({ app }
 
 test('an unverified account asks for verification, and "Verify Account" opens the account list', async ({
   app,
+  signedIn,
 }) => {
   const mbr = freshMbr();
-  await signedInWith(app, [mbr], [mbr]);
+  await signedIn({ name: 'Amani', accounts: [mbr], unverified: [mbr] });
   await openScreen(app, 'Services');
   await expect(app.getByText('Account Number Not Verified')).toBeVisible();
   await app.getByText('Verify Account').click();
@@ -55,10 +37,11 @@ test('an unverified account asks for verification, and "Verify Account" opens th
 
 test('paying an invoice sends the M-PESA prompt for the rounded amount to the paying phone', async ({
   app,
+  signedIn,
 }) => {
   const mbr = freshMbr();
   const payer = freshPayer();
-  await signedInWith(app, [mbr]);
+  await signedIn({ name: 'Amani', accounts: [mbr] });
   await openScreen(app, 'Invoices');
   const partPaid = app.getByTestId('invoice-item').filter({ hasText: 'Amount : 1,500.50' });
   await expect(partPaid.getByText('Paid : 500.00')).toBeVisible();
@@ -74,13 +57,13 @@ test('paying an invoice sends the M-PESA prompt for the rounded amount to the pa
   await app.getByTestId('mpesa-number-input').fill(payer);
   await app.getByTestId('mpesa-ok').click();
   await expect(app.getByText('Success! Follow the MPESA prompt to complete purchase!')).toBeVisible();
-  await expect.poll(() => sent(payer, 'mpesa-prompt')).toEqual([expect.stringContaining('KSh. 1001')]);
+  await expect.poll(() => sentTo(payer, 'mpesa-prompt')).toEqual([expect.stringContaining('KSh. 1001')]);
   await expect(partPaid).toBeVisible();
 });
 
-test('"View" has the invoice e-mailed', async ({ app }) => {
+test('"View" has the invoice e-mailed', async ({ app, signedIn }) => {
   const mbr = freshMbr();
-  const profile = await signedInWith(app, [mbr]);
+  const profile = await signedIn({ name: 'Amani', accounts: [mbr] });
   await openScreen(app, 'Invoices');
   const first = app.getByTestId('invoice-item').first();
   const title = (await first.getByText(/^Invoice # \d+$/).textContent()) ?? '';
@@ -88,13 +71,13 @@ test('"View" has the invoice e-mailed', async ({ app }) => {
   await first.getByText('View', { exact: true }).click();
   await expect(app.getByText(`Invoice #${id} sent to your email address`)).toBeVisible();
   await expect
-    .poll(() => sent(profile.email, 'invoice'))
+    .poll(() => sentTo(profile.email, 'invoice'))
     .toEqual([expect.stringContaining(`invoice #${id} `)]);
 });
 
-test('a statement for the chosen period is e-mailed', async ({ app }) => {
+test('a statement for the chosen period is e-mailed', async ({ app, signedIn }) => {
   const mbr = freshMbr();
-  const profile = await signedInWith(app, [mbr]);
+  const profile = await signedIn({ name: 'Amani', accounts: [mbr] });
   await openScreen(app, 'Statement');
   const threeMonths = app.getByRole('radio', { name: '3 months' });
   await threeMonths.click();
@@ -102,7 +85,7 @@ test('a statement for the chosen period is e-mailed', async ({ app }) => {
   await app.getByText('Generate Statement').click();
   await expect(app.getByText('Statement sent to your email address')).toBeVisible();
   await expect
-    .poll(() => sent(profile.email, 'statement'))
+    .poll(() => sentTo(profile.email, 'statement'))
     .toEqual([expect.stringContaining(`account ${mbr} covering the last 3 months`)]);
   await expect(threeMonths).toBeChecked();
 });

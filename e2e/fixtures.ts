@@ -2,34 +2,19 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { watchScreens } from './a11y';
 import { findLeaks, issuedSecrets, watchBrowser, watchConsole } from './secrets';
-
-type OutboxMessage = { to: string; kind: string; code?: string; text: string; at: string };
-
-export const serviceUrl = () => {
-  const url = process.env.TARVO_E2E_URL;
-  if (!url) throw new Error('The service was not started');
-  return url;
-};
-
-/** The newest code of a kind sent to an address, read from the service's outbox. */
-export async function latestCode(to: string, kind = 'login-token'): Promise<string> {
-  const reply = await fetch(`${serviceUrl()}/dev/outbox`);
-  const { messages } = (await reply.json()) as { messages: OutboxMessage[] };
-  const found = messages.filter((m) => m.to === to && m.kind === kind).at(-1);
-  if (!found?.code) throw new Error(`No ${kind} for ${to} in the outbox`);
-  return found.code;
-}
-
-/** A fresh address for each journey, so journeys can run side by side. */
-export const uniqueEmail = (name: string) =>
-  `${name}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+import { serviceUrl } from './service';
+import { makeProfile, openSignedIn, type Profile, type ProfileOptions } from './session';
 
 /**
  * Every journey fails on an uncaught page error or a console error, on any console
  * line, of any page it opened, that holds a token or code the service issued, and on
  * a serious or critical accessibility barrier on any screen it reached.
  */
-export const test = base.extend<{ app: Page; expectedConsoleError: RegExp | undefined }>({
+export const test = base.extend<{
+  app: Page;
+  expectedConsoleError: RegExp | undefined;
+  signedIn: (options?: ProfileOptions) => Promise<Profile>;
+}>({
   // Console errors a journey causes on purpose (a load that fails offline).
   expectedConsoleError: [undefined, { option: true }],
   app: async ({ page, browser, expectedConsoleError }, use) => {
@@ -55,6 +40,15 @@ export const test = base.extend<{ app: Page; expectedConsoleError: RegExp | unde
     expect(problems, problems.join('\n')).toEqual([]);
     const barriers = await screens.settled();
     expect(barriers, `Accessibility barriers:\n${barriers.join('\n')}`).toEqual([]);
+  },
+  /** Makes a profile, opens the app signed in as it, and waits for the home screen to greet it. */
+  signedIn: async ({ app }, use) => {
+    await use(async (options = {}) => {
+      const profile = await makeProfile(options);
+      await openSignedIn(app, profile);
+      await expect(app.getByText(`Hello ${profile.name}`)).toBeVisible();
+      return profile;
+    });
   },
 });
 

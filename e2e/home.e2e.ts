@@ -1,5 +1,6 @@
-import { expect, test, uniqueEmail } from './fixtures';
+import { expect, test } from './fixtures';
 import { deliverPush } from './push';
+import { uniqueEmail } from './service';
 
 test.beforeEach(async ({ app }) => {
   await app.getByText('Register', { exact: true }).click();

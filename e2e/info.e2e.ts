@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { accessibilityProblems, untilStill } from './a11y';
 import { expect, test } from './fixtures';
-import { makeProfile, openSignedIn } from './session';
 
 // The substitute service's agents, nearest first, with their labels: measured
 // from the default position, and from the Parklands agent's own position.
@@ -22,11 +21,6 @@ const FROM_PARKLANDS = [
   ['Moi Avenue Phone Hub', '2.41 km away'],
   ['Kamau Mobile Solutions', '2.53 km away'],
 ];
-
-async function signIn(app: Page, name: string) {
-  await openSignedIn(app, await makeProfile({ name }));
-  await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
 
 async function expectAgents(app: Page, expected: string[][]) {
   for (const [index, [name, label]] of expected.entries()) {
@@ -48,8 +42,9 @@ const openRow = (app: Page, row: string) => app.getByText(row, { exact: true }).
 test.describe('Locate Us', () => {
   test('lists the agents nearest first from the default position, with markers on a map without tiles', async ({
     app,
+    signedIn,
   }) => {
-    await signIn(app, 'Baraka');
+    await signedIn({ name: 'Baraka' });
     await app.getByRole('tab', { name: 'Locate Us' }).click();
     await expect(app.getByText('Tarvo Agents Near You')).toBeVisible();
     await expectAgents(app, FROM_DEFAULT);
@@ -65,10 +60,14 @@ test.describe('Locate Us', () => {
     await opened.close();
   });
 
-  test('measures from the position the browser reports once it is allowed', async ({ app, context }) => {
+  test('measures from the position the browser reports once it is allowed', async ({
+    app,
+    signedIn,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -1.262, longitude: 36.818 });
-    await signIn(app, 'Wanjiru');
+    await signedIn({ name: 'Wanjiru' });
     await app.getByRole('tab', { name: 'Locate Us' }).click();
     await expectAgents(app, FROM_PARKLANDS);
   });
@@ -79,9 +78,10 @@ test.describe('Locate Us', () => {
   ] as const) {
     test(`without tiles, opens on the position's region on a base of its own and keeps it (${scheme})`, async ({
       app,
+      signedIn,
     }) => {
       await app.emulateMedia({ colorScheme: scheme });
-      await signIn(app, 'Achieng');
+      await signedIn({ name: 'Achieng' });
       await app.getByRole('tab', { name: 'Locate Us' }).click();
       const pins = app.locator('.leaflet-marker-icon');
       await expect(pins).toHaveCount(FROM_DEFAULT.length);
@@ -155,9 +155,12 @@ async function unnamedControls(app: Page, testId: string): Promise<string[]> {
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`every control on the agents' map has a role and a name (${colorScheme})`, async ({ app }) => {
+  test(`every control on the agents' map has a role and a name (${colorScheme})`, async ({
+    app,
+    signedIn,
+  }) => {
     await app.emulateMedia({ colorScheme });
-    await signIn(app, 'Mwangi');
+    await signedIn({ name: 'Mwangi' });
     await app.getByRole('tab', { name: 'Locate Us' }).click();
     await expect(app.locator('.leaflet-marker-icon')).toHaveCount(FROM_DEFAULT.length);
     await untilStill(app);
@@ -171,8 +174,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('an edition opens its PDF, named in the header', async ({ app }) => {
-  await signIn(app, 'Otieno');
+test('an edition opens its PDF, named in the header', async ({ app, signedIn }) => {
+  await signedIn({ name: 'Otieno' });
   await settingsMenu(app);
   await openRow(app, 'Explore');
   await app.getByText('The Nairobi Ledger').click();
@@ -187,9 +190,10 @@ test('an edition opens its PDF, named in the header', async ({ app }) => {
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the publishers, ${colorScheme}: each logo named by its publisher, on a light plate, no barrier`, async ({
     app,
+    signedIn,
   }) => {
     await app.emulateMedia({ colorScheme });
-    await signIn(app, 'Chebet');
+    await signedIn({ name: 'Chebet' });
     await settingsMenu(app);
     await openRow(app, 'Explore');
     for (const publisher of ['The Nairobi Ledger', 'Tarvo Tech Weekly']) {
@@ -217,8 +221,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('About shows the version that requests carry as appversion', async ({ app }) => {
-  await signIn(app, 'Akinyi');
+test('About shows the version that requests carry as appversion', async ({ app, signedIn }) => {
+  await signedIn({ name: 'Akinyi' });
   await settingsMenu(app);
   const sent = app.waitForRequest(/\/api\/v1\/explore\/newspaper$/);
   await openRow(app, 'Explore');
@@ -237,14 +241,14 @@ for (const [face, head, text] of [
   ['a dark face', '<meta name="color-scheme" content="light dark">', 'rgb(255, 255, 255)'],
   ['a light face only', '', 'rgb(0, 0, 0)'],
 ] as const) {
-  test(`in the dark theme the FAQ frame shows a page with ${face} as it is`, async ({ app }) => {
+  test(`in the dark theme the FAQ frame shows a page with ${face} as it is`, async ({ app, signedIn }) => {
     await app
       .context()
       .route('https://www.tarvo.co.ke/faq-min**', (route) =>
         route.fulfill({ contentType: 'text/html', body: `${head}<p>Answers</p>` }),
       );
     await app.emulateMedia({ colorScheme: 'dark' });
-    await signIn(app, 'Nyambura');
+    await signedIn({ name: 'Nyambura' });
     await settingsMenu(app);
     await openRow(app, 'FAQ');
     const answers = app.frameLocator('iframe[title="FAQ"]').getByText('Answers');

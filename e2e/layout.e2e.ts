@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { untilStill } from './a11y';
 import { expect, test } from './fixtures';
-import { freshMbr, freshNumber, makeProfile, openSignedIn } from './session';
+import { freshMbr, freshNumber } from './session';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -33,12 +33,6 @@ async function boxOf(locator: Locator): Promise<Box> {
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-async function signedIn(app: Page) {
-  const profile = await makeProfile({ name: 'Achieng', numbers: [freshNumber()], accounts: [freshMbr()] });
-  await openSignedIn(app, profile);
-  await expect(app.getByText('Hello Achieng')).toBeVisible();
-}
-
 /** Scrolls the list under the pointer as far as it goes. */
 async function toListEnd(app: Page, row: Locator) {
   const { x, y } = await boxOf(row.first());
@@ -52,8 +46,9 @@ test.describe('on a small phone', () => {
 
   test('a list with the refresh button ends with room for it: its last row lies clear of the button', async ({
     app,
+    signedIn,
   }) => {
-    await signedIn(app);
+    await signedIn({ name: 'Achieng', numbers: [freshNumber()], accounts: [freshMbr()] });
     const lists = [
       { tile: 'Check Balance', row: 'balance-item', last: 'Expiry Date' },
       { tile: 'Invoices', row: 'invoice-item', last: 'View' },
@@ -77,7 +72,10 @@ test.describe('on a small phone', () => {
 test.describe('on a small phone, the agents', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('a long agent name takes two lines in full, and every row keeps one height', async ({ app }) => {
+  test('a long agent name takes two lines in full, and every row keeps one height', async ({
+    app,
+    signedIn,
+  }) => {
     const long = 'Kamau Brothers Mobile Money And Airtime Solutions';
     const agent = (businessName: string, latitude: string) => ({
       businessName,
@@ -91,7 +89,7 @@ test.describe('on a small phone, the agents', () => {
     await app.route('**/agents/fetch', (route) =>
       route.fulfill({ json: [agent(long, '-1.2833'), agent('Moi Avenue Phone Hub', '-1.2900')] }),
     );
-    await signedIn(app);
+    await signedIn({ name: 'Achieng', numbers: [freshNumber()], accounts: [freshMbr()] });
     await app.getByRole('tab', { name: 'Locate Us' }).click();
     const first = app.getByTestId('agent-0');
     const name = first.getByText(long, { exact: true });
@@ -114,9 +112,9 @@ test.describe('on a small phone, the agents', () => {
 
 test('the fixed wireless bundles of one row show their prices at one height, however their names wrap', async ({
   app,
+  signedIn,
 }) => {
-  const profile = await makeProfile({ name: 'Achieng', numbers: [freshNumber(true)] });
-  await openSignedIn(app, profile);
+  await signedIn({ name: 'Achieng', numbers: [freshNumber(true)] });
   await app.getByTestId('tile-Buy Bundles').click();
   const cards = app.getByTestId('bundle-item');
   await expect(cards).toHaveCount(3);
@@ -135,8 +133,9 @@ test('the fixed wireless bundles of one row show their prices at one height, how
 
 test('a dialog dims the whole app, the tab bar too, and the bar takes no tap while it is open', async ({
   app,
+  signedIn,
 }) => {
-  await signedIn(app);
+  await signedIn({ name: 'Achieng', numbers: [freshNumber()], accounts: [freshMbr()] });
   await app.getByRole('tab', { name: 'Settings' }).click();
   const bar = await boxOf(app.getByRole('tablist'));
   const content = { x: 0, y: bar.y - 200, width: bar.width, height: 100 };

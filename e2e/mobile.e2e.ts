@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, serviceUrl, test } from './fixtures';
-import { call, freshNumber, makeProfile, openSignedIn, type Profile } from './session';
+import { expect, test } from './fixtures';
+import { freshPayer, sentTo } from './service';
+import { call, freshNumber } from './session';
 
 const MPESA_SENT = 'Success! Follow the MPESA prompt to complete purchase!';
 
@@ -12,22 +13,6 @@ async function openScreen(app: Page, screen: keyof typeof TILES) {
   await app.getByRole('tab', { name: 'Home' }).click();
   await app.getByTestId(`tile-${TILES[screen]}`).click();
   await expect(app).toHaveTitle(screen);
-}
-
-/** A paying phone no other journey uses, so its prompts are its own. */
-const freshPayer = () => `07${String(Math.floor(Math.random() * 9e7) + 1e7)}`;
-
-async function mpesaPrompts(to: string): Promise<string[]> {
-  const reply = await fetch(`${serviceUrl()}/dev/outbox`);
-  const { messages } = (await reply.json()) as { messages: { to: string; kind: string; text: string }[] };
-  return messages.filter((m) => m.to === to && m.kind === 'mpesa-prompt').map((m) => m.text);
-}
-
-async function signedInWith(app: Page, numbers: string[]): Promise<Profile> {
-  const profile = await makeProfile({ name: 'Wanjiku', numbers });
-  await openSignedIn(app, profile);
-  await expect(app.getByText('Hello Wanjiku')).toBeVisible();
-  return profile;
 }
 
 /** Fills the payment number prompt and confirms it, optionally remembering the number. */
@@ -46,9 +31,9 @@ async function chooseBundleForMyNumber(app: Page, name: string) {
   await app.getByTestId('from-mpesa').click();
 }
 
-test('the balance of a linked number shows its airtime and bundles', async ({ app }) => {
+test('the balance of a linked number shows its airtime and bundles', async ({ app, signedIn }) => {
   const number = freshNumber();
-  await signedInWith(app, [number]);
+  await signedIn({ name: 'Wanjiku', numbers: [number] });
   await openScreen(app, 'Balance');
   await expect(app.getByTestId('airtime-balance')).toHaveText(/^KSh\. \d+\.\d{2}$/);
   await expect(app.getByTestId('balance-item')).toHaveCount(3);
@@ -60,9 +45,9 @@ test('the balance of a linked number shows its airtime and bundles', async ({ ap
   await expect(app.getByText('Caller Tunes')).toHaveCount(0);
 });
 
-test('switching the data manager off says so, and the line keeps it off', async ({ app }) => {
+test('switching the data manager off says so, and the line keeps it off', async ({ app, signedIn }) => {
   const number = freshNumber();
-  const profile = await signedInWith(app, [number]);
+  const profile = await signedIn({ name: 'Wanjiku', numbers: [number] });
   await call('mobile/datamanager/activate', { msisdn: number }, profile.token);
   await openScreen(app, 'Balance');
   await expect(app.getByText('Data Manager Enabled')).toBeVisible();
@@ -75,10 +60,11 @@ test('switching the data manager off says so, and the line keeps it off', async 
 
 test('a bundle bought via M-PESA prompts the paying phone; a remembered payer opens the next prompt', async ({
   app,
+  signedIn,
 }) => {
   const number = freshNumber();
   const payer = freshPayer();
-  await signedInWith(app, [number]);
+  await signedIn({ name: 'Wanjiku', numbers: [number] });
   await openScreen(app, 'Bundles');
   await expect(app.getByTestId('bundle-group-title')).toHaveText('Data');
 
@@ -86,7 +72,7 @@ test('a bundle bought via M-PESA prompts the paying phone; a remembered payer op
   await payFrom(app, payer, true);
   await expect(app.getByText(MPESA_SENT)).toBeVisible();
   await expect
-    .poll(() => mpesaPrompts(payer))
+    .poll(() => sentTo(payer, 'mpesa-prompt'))
     .toEqual([expect.stringContaining('Hourly 500MB on ' + number)]);
 
   // The number was remembered: the next prompt, here and on another screen, starts with it.
@@ -100,21 +86,24 @@ test('a bundle bought via M-PESA prompts the paying phone; a remembered payer op
   await expect(app.getByTestId('mpesa-number-input')).toHaveValue(payer);
   await app.getByTestId('mpesa-ok').click();
   await expect(app.getByText(MPESA_SENT)).toBeVisible();
-  await expect.poll(async () => (await mpesaPrompts(payer)).length).toBe(2);
+  await expect.poll(async () => (await sentTo(payer, 'mpesa-prompt')).length).toBe(2);
 });
 
-test('a fixed wireless line is offered its own catalogue only', async ({ app }) => {
-  await signedInWith(app, [freshNumber(true)]);
+test('a fixed wireless line is offered its own catalogue only', async ({ app, signedIn }) => {
+  await signedIn({ name: 'Wanjiku', numbers: [freshNumber(true)] });
   await openScreen(app, 'Bundles');
   await expect(app.getByTestId('bundle-group-title')).toHaveText('Tarvo Fixed Wireless');
   await expect(app.getByTestId('tab-Data')).toHaveCount(0);
   await expect(app.getByTestId('bundle-item')).toHaveCount(3);
 });
 
-test('airtime bought for another number prompts the payer and ends on the home screen', async ({ app }) => {
+test('airtime bought for another number prompts the payer and ends on the home screen', async ({
+  app,
+  signedIn,
+}) => {
   const other = freshNumber();
   const payer = freshPayer();
-  await signedInWith(app, [freshNumber()]);
+  await signedIn({ name: 'Wanjiku', numbers: [freshNumber()] });
   await openScreen(app, 'Airtime');
   await app.getByTestId('choice-other-number').click();
   await app.getByPlaceholder('254747XXXXXX').fill('0747' + other.slice(-6));
@@ -126,14 +115,17 @@ test('airtime bought for another number prompts the payer and ends on the home s
   await expect(app.getByText(MPESA_SENT)).toBeVisible();
   await expect(app.getByTestId('airtime-screen')).toHaveCount(0);
   await expect(app.getByText('Hello Wanjiku')).toBeVisible();
-  await expect.poll(() => mpesaPrompts(payer)).toEqual([expect.stringContaining('KSh. 100')]);
-  expect((await mpesaPrompts(payer))[0]).toContain('airtime on ' + other);
+  await expect.poll(() => sentTo(payer, 'mpesa-prompt')).toEqual([expect.stringContaining('KSh. 100')]);
+  expect((await sentTo(payer, 'mpesa-prompt'))[0]).toContain('airtime on ' + other);
 });
 
-test('a low bundle on the balance is bought again once, and a subscription is stopped', async ({ app }) => {
+test('a low bundle on the balance is bought again once, and a subscription is stopped', async ({
+  app,
+  signedIn,
+}) => {
   const number = freshNumber();
   const payer = freshPayer();
-  await signedInWith(app, [number]);
+  await signedIn({ name: 'Wanjiku', numbers: [number] });
   await openScreen(app, 'Balance');
   const daily = app.getByTestId('balance-item').filter({ hasText: 'Daily 1GB' });
   await daily.getByTestId('buy-again').click();
@@ -142,7 +134,9 @@ test('a low bundle on the balance is bought again once, and a subscription is st
   await app.getByTestId('renewal-dialog').getByText('Buy Once', { exact: true }).click();
   await payFrom(app, payer);
   await expect(app.getByText(MPESA_SENT)).toBeVisible();
-  await expect.poll(() => mpesaPrompts(payer)).toEqual([expect.stringContaining('Daily 1GB on ' + number)]);
+  await expect
+    .poll(() => sentTo(payer, 'mpesa-prompt'))
+    .toEqual([expect.stringContaining('Daily 1GB on ' + number)]);
 
   await app.getByTestId('unsubscribe').click();
   await expect(app.getByText('Cancel Auto Renew for Weekly 5GB Auto?')).toBeVisible();

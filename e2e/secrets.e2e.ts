@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { latestCode, serviceUrl, uniqueEmail } from './fixtures';
 import { findLeaks, issuedSecrets, watchConsole } from './secrets';
+import { latestCode, serviceUrl, uniqueEmail } from './service';
 import { call } from './session';
 
 // The leak checks of every journey, shown to catch what they are meant to catch.

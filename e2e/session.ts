@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { serializeSession, STORAGE_KEY } from '../src/core/session/persistence';
 import type { SessionRecord } from '../src/core/session/record';
 import { storeKeyOf } from '../src/core/session/storeKey';
-import { latestCode, serviceUrl, uniqueEmail } from './fixtures';
+import { latestCode, serviceUrl, uniqueEmail } from './service';
 
 // Journeys that need a profile with linked, verified numbers or accounts make it
 // through the service's own API, then open the app already signed in as it.
@@ -43,6 +43,8 @@ export const freshMbr = () =>
   `5${String(process.pid % 100000).padStart(5, '0')}${String(++mbrs).padStart(3, '0')}`;
 
 export type Profile = {
+  /** The first name, which the home screen greets. */
+  name: string;
   email: string;
   token: string;
   numbers: string[];
@@ -51,18 +53,18 @@ export type Profile = {
   data: Record<string, unknown>;
 };
 
+export type ProfileOptions = {
+  name?: string;
+  numbers?: string[];
+  accounts?: string[];
+  unverified?: string[];
+};
+
 /**
  * Registers a profile and links the given numbers and accounts, each verified
  * with the code the service sent to the outbox unless listed as unverified.
  */
-export async function makeProfile(
-  options: {
-    name?: string;
-    numbers?: string[];
-    accounts?: string[];
-    unverified?: string[];
-  } = {},
-): Promise<Profile> {
+export async function makeProfile(options: ProfileOptions = {}): Promise<Profile> {
   const name = options.name ?? 'Zawadi';
   const email = uniqueEmail(name.toLowerCase());
   const registered = await call('register-new', { first_name: name, last_name: 'Mwangi', email });
@@ -85,7 +87,7 @@ export async function makeProfile(
     await call('internet/mbr/confirm', { mbr, code: await latestCode(email, 'verification-code') }, token);
   }
   const { data = {} } = await call('profile', {}, token);
-  return { email, token, numbers: options.numbers ?? [], accounts: options.accounts ?? [], data };
+  return { name, email, token, numbers: options.numbers ?? [], accounts: options.accounts ?? [], data };
 }
 
 /**

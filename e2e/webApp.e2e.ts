@@ -6,7 +6,8 @@ import { chromium, type Page } from '@playwright/test';
 
 import { buildDir } from '../server/src/buildDirs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { expect, serviceUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { serviceUrl } from './service';
 import { makeProfile, openSignedIn } from './session';
 
 // The web app as one installs it: a manifest and a worker that keeps the app's

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { latestCode } from '../e2e/fixtures';
+import { latestCode } from '../e2e/service';
 import { freshMbr, freshNumber, makeProfile as makeJourneyProfile } from '../e2e/session';
 import { startService } from '../server/src/app';
 import { buildWeb } from '../server/src/webBuild';
