@@ -3,14 +3,13 @@ import type { Page } from '@playwright/test';
 import { serializeSession, STORAGE_KEY } from '../src/core/session/persistence';
 import type { SessionRecord } from '../src/core/session/record';
 import { storeKeyOf } from '../src/core/session/storeKey';
+import { DEVICE } from '../test/records';
 import { latestCode, serviceUrl, uniqueEmail } from './service';
 
 // Journeys that need a profile with linked, verified numbers or accounts make it
 // through the service's own API, then open the app already signed in as it.
 
 type Reply = { status?: string; message?: string; data?: Record<string, unknown> };
-
-const device = { brand: 'e2e', model: 'journey', os: 'web', osversion: '1', appversion: '0' };
 
 /** One request as the app would send it; a refusal fails the journey at once. */
 export async function call(path: string, fields: object = {}, token = ''): Promise<Reply> {
@@ -21,7 +20,7 @@ export async function call(path: string, fields: object = {}, token = ''): Promi
       'Content-Type': 'application/json',
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
-    body: JSON.stringify({ ...fields, device }),
+    body: JSON.stringify({ ...fields, device: DEVICE }),
   });
   const body = (await reply.json()) as Reply;
   if (body.status !== 'success') throw new Error(`${path}: ${body.message ?? 'refused'}`);

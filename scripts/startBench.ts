@@ -11,6 +11,7 @@ import { hintStartScripts } from '../server/src/webShell';
 import { serializeSession, STORAGE_KEY } from '../src/core/session/persistence';
 import { login, userReducer, type SessionReply } from '../src/core/session/record';
 import { storeKeyOf } from '../src/core/session/storeKey';
+import { DEVICE } from '../test/records';
 import { NETWORKS, watchTraffic, type Network, type Traffic } from './traffic';
 
 // What the start-up benches share: the two builds served side by side, the
@@ -99,7 +100,6 @@ export const watchForReady = (testId: string) => `(() => {
 
 /** The session record as the web build stores it, for a profile that signed in earlier. */
 async function storedSession(apiUrl: string): Promise<string> {
-  const device = { brand: 'bench', model: 'chromium', os: 'web', osversion: '1', appversion: '0' };
   const reply = await fetch(apiUrl + 'register-new', {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -107,7 +107,7 @@ async function storedSession(apiUrl: string): Promise<string> {
       first_name: 'Zawadi',
       last_name: 'Bench',
       email: `bench.${Date.now()}@example.com`,
-      device,
+      device: DEVICE,
     }),
   });
   const { data } = (await reply.json()) as { data: SessionReply };

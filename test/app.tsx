@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { RestoredApp } from '../src/app/RestoredApp';
-import { login, logout, type SessionReply } from '../src/core/session/record';
+import { logout, type SessionReply } from '../src/core/session/record';
 import { store } from '../src/core/session/store';
 import { navigationRef } from '../src/navigation/openRoute';
+import { NO_LINES, signIn } from './session';
 
 // What the app loads lazily, loaded with this module instead: on a cold cache these
 // are long transforms, which then happen before the tests and not in the first
@@ -16,17 +17,14 @@ import '../src/platform/MapView';
 import '../src/platform/WebPage';
 import '../src/platform/PdfView';
 
-export const amina: SessionReply = {
-  user: { first_name: 'Amina', last_name: 'Otieno' },
-  tarvoMobile: [],
-  tarvoFixed: [],
-  token: 'tok-amina',
-};
-
-/** The whole app as it starts, with the session already restored. */
-export async function renderApp(options: { signedIn?: boolean } = {}) {
+/**
+ * The whole app as it starts, with the session already restored: signed out, or
+ * signed in with no lines unless `signedIn` names the session's members.
+ */
+export async function renderApp(options: { signedIn?: boolean | SessionReply } = {}) {
+  const { signedIn } = options;
   store.dispatch(logout());
-  if (options.signedIn) store.dispatch(login(amina));
+  if (signedIn) signIn({ ...NO_LINES, ...(signedIn === true ? {} : signedIn) });
   const view = render(
     <Provider store={store}>
       <RestoredApp />

@@ -3,6 +3,7 @@ import { showFeedback } from '../src/core/feedback/feedback';
 import { login, logout, type SessionReply } from '../src/core/session/record';
 import { store } from '../src/core/session/store';
 import { replyHandled } from './idle';
+import { AMINA } from './records';
 import { SERVICE, type Captured } from './service';
 import { settle } from './settle';
 
@@ -19,18 +20,13 @@ export const ACCOUNTS = [
   { mbr: 'MBR200', mbr_verified: 0 },
 ];
 
-/** A fresh signed-in session; the reply's members replace the defaults. */
+/** A session with no linked number or account. */
+export const NO_LINES = { tarvoMobile: [], tarvoFixed: [] };
+
+/** A fresh signed-in session as Amina, with two numbers and two accounts; the reply's members replace those. */
 export function signIn(reply: SessionReply = {}): void {
   store.dispatch(logout());
-  store.dispatch(
-    login({
-      user: { first_name: 'Amina', last_name: 'Otieno', alt_phone: '254722000111' },
-      tarvoMobile: NUMBERS,
-      tarvoFixed: ACCOUNTS,
-      token: TOKEN,
-      ...reply,
-    }),
-  );
+  store.dispatch(login({ user: AMINA, tarvoMobile: NUMBERS, tarvoFixed: ACCOUNTS, token: TOKEN, ...reply }));
 }
 
 /** Prepaid lines as the session lists them, each verified. */

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { act$, amina, renderApp, shownStack } from '../../test/app';
+import { act$, renderApp, shownStack } from '../../test/app';
+import { AMINA } from '../../test/records';
 import { answer, unreachable } from '../../test/service';
-import { login, logout, notificationPresent, updateProfile } from '../core/session/record';
+import { NO_LINES, signIn } from '../../test/session';
+import { logout, notificationPresent, updateProfile } from '../core/session/record';
 import { store } from '../core/session/store';
 import { addAnalyticsSink, type AnalyticsEvent } from '../platform/analytics';
 import { navigationRef, openRoute } from './openRoute';
@@ -22,7 +24,7 @@ describe('worlds', () => {
     expect(screen.getByText('Register')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn');
 
-    await act$(() => store.dispatch(login(amina)));
+    await act$(() => signIn(NO_LINES));
     expect(await screen.findByText('Hello Amina')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     const tabs = navigationRef.getRootState()?.routes[0]?.state as { routeNames: string[]; index: number };
@@ -146,9 +148,8 @@ describe('placeholders of the home-stack screens', () => {
   ] as const)(
     '%s: "%s" opens the settings tab and brings it to the front',
     async (from, linked, button, opened) => {
-      answer('profile', { status: 'success', data: { ...amina, ...linked } });
-      await renderApp({ signedIn: true });
-      await act$(() => store.dispatch(login({ ...amina, ...linked })));
+      answer('profile', { status: 'success', data: { user: AMINA, ...NO_LINES, ...linked } });
+      await renderApp({ signedIn: linked });
       await act$(() => openRoute(navigationRef, from));
       fireEvent.press(await screen.findByText(button));
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(opened));

@@ -1,5 +1,6 @@
 import { act$, renderApp } from '../../test/app';
-import { login, logout } from '../core/session/record';
+import { signIn } from '../../test/session';
+import { logout } from '../core/session/record';
 import { store } from '../core/session/store';
 import { addAnalyticsSink, type AnalyticsEvent } from '../platform/analytics';
 import { navigationRef, openRoute } from './openRoute';
@@ -16,7 +17,7 @@ it('screen_view events carry the route name only, never the session or route par
   const removeSink = addAnalyticsSink((e) => events.push(e));
   try {
     await renderApp();
-    await act$(() => store.dispatch(login(session)));
+    await act$(() => signIn(session));
     await act$(() => openRoute(navigationRef, 'VerifyNumber', { phone: '254747123456' }));
     await act$(() => openRoute(navigationRef, 'VerifyMbr', { mbr: 'MBR-7781' }));
     await act$(() => navigationRef.goBack());

@@ -1,12 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { act$, amina, renderApp, shownStack } from '../../test/app';
+import { act$, renderApp, shownStack } from '../../test/app';
 import { repliesHandled, replyHandled } from '../../test/idle';
 import { heldAnswer } from '../../test/render';
 import { answer } from '../../test/service';
+import { NO_LINES, signIn, TOKEN } from '../../test/session';
 import { showFeedback } from '../core/feedback/feedback';
-import { login, logout } from '../core/session/record';
+import { logout } from '../core/session/record';
 import { store } from '../core/session/store';
 import { navigationRef } from './openRoute';
 
@@ -32,7 +33,7 @@ describe('a signed-in start, whichever screen it opens', () => {
     await replyHandled('notification/token');
     await repliesHandled();
     expect(seen).toHaveLength(1);
-    expect(seen[0]!.headers.authorization).toBe(`Bearer ${amina.token}`);
+    expect(seen[0]!.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   it.each(starts)('at %s ends a session the service no longer accepts', async (_start, link) => {
@@ -59,7 +60,7 @@ it('every sign-in uploads the push token once', async () => {
   const seen = answer('notification/token', { status: 'success' });
   await renderApp();
   for (const round of [1, 2]) {
-    await act$(() => store.dispatch(login(amina)));
+    await act$(() => signIn(NO_LINES));
     await screen.findByText('Hello Amina');
     await repliesHandled();
     expect(seen).toHaveLength(round);

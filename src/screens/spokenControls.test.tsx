@@ -3,10 +3,12 @@ import * as Location from 'expo-location';
 
 import { act$, renderApp } from '../../test/app';
 import { lineBundle } from '../../test/lineReplies';
+import { AMINA, FIBRE, LEDGER, newspaperReply } from '../../test/records';
 import { answer } from '../../test/service';
+import { ACCOUNTS, TOKEN } from '../../test/session';
 import { settle } from '../../test/settle';
 import { pressableCount, unspokenControls } from '../../test/spokenControls';
-import { login, logout } from '../core/session/record';
+import { logout } from '../core/session/record';
 import { store } from '../core/session/store';
 import { navigationRef, openRoute } from '../navigation/openRoute';
 import type { RouteName, RouteParams } from '../navigation/routes';
@@ -20,19 +22,14 @@ import { DEFAULT_POSITION } from './info/agents';
 type User = ReturnType<typeof userEvent.setup>;
 
 const A = '254747100001';
-const session = {
-  user: { first_name: 'Amina', last_name: 'Otieno', alt_phone: '254722000111' },
+/** Amina's lines, the second number unverified, in its long form. */
+const LINES = {
   tarvoMobile: [
     { phone: A, phone_verified: 1, data_manager: 1 },
     { phone: '254747100002', phone_verified: 0, data_manager: 0 },
   ],
-  tarvoFixed: [
-    { mbr: 'MBR100', mbr_verified: 1 },
-    { mbr: 'MBR200', mbr_verified: 0 },
-  ],
-  token: 'tok-amina',
+  tarvoFixed: ACCOUNTS,
 };
-
 const bundle = (name: string, code: string, autorenew: number) => ({
   bundle: name,
   bundle_code: code,
@@ -101,15 +98,7 @@ function serveAll() {
       account: {
         FirstName: 'AMANI',
         PendingBalance: '3,999.50',
-        Services: [
-          {
-            AccountType: 'Home Fibre',
-            AccountID: 70012,
-            AccountStatus: 'Active',
-            ServiceCost: '4,100.00',
-            NextBillDate: '2026-08-01',
-          },
-        ],
+        Services: [FIBRE],
       },
     },
   });
@@ -122,25 +111,14 @@ function serveAll() {
       ],
     },
   });
-  answer('profile', { status: 'success', data: session });
+  answer('profile', { status: 'success', data: { user: AMINA, token: TOKEN, ...LINES } });
   answer(
     'agents/fetch',
     // The second agent has no number and no address: its buttons must still say what they do.
     [agent('Kilimani Shop', '254700000001', 'kilimani@agents.test'), agent('Quiet Corner', '', '')],
     { method: 'get' },
   );
-  answer('explore/newspaper', {
-    status: 'success',
-    data: {
-      newspaper: [
-        {
-          publisher: 'The Nairobi Ledger',
-          logo: 'https://media.test/ledger.svg',
-          editions: [{ name: 'Morning Edition', link: 'https://media.test/ledger-morning.pdf' }],
-        },
-      ],
-    },
-  });
+  answer('explore/newspaper', newspaperReply(LEDGER));
 }
 
 const gone = (text: string) => settle(() => !screen.queryByText(text));
@@ -268,8 +246,7 @@ const signedIn: Case[] = [
 
 describe('every control is spoken with a role and a name', () => {
   it.each<Case>(signedIn)('$route', async ({ route, shown, walk, params }) => {
-    await renderApp({ signedIn: true });
-    await act$(() => store.dispatch(login(session)));
+    await renderApp({ signedIn: LINES });
     await open(route, params, shown);
     await expectSpoken(5);
     if (walk) await walk(userEvent.setup());

@@ -1,5 +1,6 @@
 import { answer, unreachable } from '../../../test/service';
-import { login, logout } from '../session/record';
+import { signIn } from '../../../test/session';
+import { logout } from '../session/record';
 import { store } from '../session/store';
 import { listMember } from './outcome';
 import { serviceRequest } from './request';
@@ -89,16 +90,16 @@ describe('service request', () => {
   it('carries the bearer token only while signed in, read when sent', async () => {
     const seen = answer('profile', { status: 'success', data: {} });
     await serviceRequest('profile');
-    store.dispatch(login({ token: 'tok-A' }));
+    signIn({ token: 'tok-A' });
     await serviceRequest('profile');
-    store.dispatch(login({ token: 'tok-B' }));
+    signIn({ token: 'tok-B' });
     await serviceRequest('profile');
     expect(seen.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer tok-A', 'Bearer tok-B']);
     expect(Object.keys(JSON.parse(seen[0].body ?? ''))).toEqual(['device']);
   });
 
   describe('the departures from the common form', () => {
-    beforeEach(() => store.dispatch(login({ token: 'tok' })));
+    beforeEach(() => signIn({ token: 'tok' }));
 
     it('the index: GET on the base address with Accept only, no bearer, read without a status test', async () => {
       const seen = answer('', { status: 'error', data: { config: { v: 1 } } }, { method: 'get' });
@@ -169,7 +170,7 @@ describe('session expiry', () => {
   ])('message %p signs out: %p, and tells each listener', async (message, expired) => {
     const heard = jest.fn();
     const off = onSessionExpired(heard);
-    store.dispatch(login({ token: 'tok' }));
+    signIn({ token: 'tok' });
     answer('notification/token', { status: 'error', message });
     const outcome = await serviceRequest('notification/token', { judge: false });
     expect(isSessionExpired(outcome)).toBe(expired);

@@ -1,6 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { gatedByMbr } from '../../../test/gated';
+import { FIBRE } from '../../../test/records';
 import { bodyOf, heldAnswer, renderScreen, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
 import { signIn, TOKEN } from '../../../test/session';
@@ -15,14 +16,6 @@ const account = (name: string, services: object[] = []) => ({
     account: { FirstName: name, PendingBalance: '3,999.50', Services: services },
   },
 });
-
-const fibre = {
-  AccountType: 'Home Fibre 40 Mbps',
-  AccountID: 70012,
-  AccountStatus: 'Active',
-  ServiceCost: '4,100.00',
-  NextBillDate: '2026-08-01',
-};
 
 // "KSh. " with nothing after it.
 
@@ -40,7 +33,7 @@ describe('Services', () => {
     signIn({ tarvoFixed: [{ mbr: 'MBR100', mbr_verified: '1' }] });
     const seen = answer(
       'internet/account',
-      account('AMANI', [fibre, { ...fibre, AccountType: 'Static IP' }]),
+      account('AMANI', [FIBRE, { ...FIBRE, AccountType: 'Static IP' }]),
     );
     await show();
     expect(await screen.findByText('AMANI')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
+import { FIBRE } from '../../../test/records';
 import { fuzzScreens } from '../../../test/screenFuzz';
 import { answer } from '../../../test/service';
 import { signIn } from '../../../test/session';
@@ -7,14 +8,6 @@ import { settle } from '../../../test/settle';
 import { Invoices } from './Invoices';
 import { Services } from './Services';
 import { Statement } from './Statement';
-
-const fibre = {
-  AccountType: 'Home Fibre 40 Mbps',
-  AccountID: 70012,
-  AccountStatus: 'Active',
-  ServiceCost: '4,100.00',
-  NextBillDate: '2026-08-01',
-};
 
 const invoice = { InvoiceID: 10001, Amount: '4,100.00', PaidAmount: '1,000.00', CreateDate: '2026-06-01' };
 
@@ -52,7 +45,7 @@ describe('fixed-account screens against any reply', () => {
           path: 'internet/account',
           like: {
             status: 'success',
-            data: { account: { FirstName: 'AMANI', PendingBalance: '3,999.50', Services: [fibre, fibre] } },
+            data: { account: { FirstName: 'AMANI', PendingBalance: '3,999.50', Services: [FIBRE, FIBRE] } },
           },
         },
       ],

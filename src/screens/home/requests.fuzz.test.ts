@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { fuzzRequests, request, task } from '../../../test/replyFuzz';
-import { login, logout } from '../../core/session/record';
+import { signIn } from '../../../test/session';
+import { logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import { fetchIndex, type IndexData } from './requests';
 import { sendToken } from './sendToken';
@@ -9,7 +10,7 @@ import { sendToken } from './sendToken';
 const pushToken = fc.option(fc.string({ maxLength: 40 }), { nil: undefined });
 
 beforeEach(() => {
-  store.dispatch(login({ token: 'tok-home' }));
+  signIn();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {

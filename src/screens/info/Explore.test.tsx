@@ -3,22 +3,21 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { drawnGlyphs } from '../../../test/glyphs';
+import { LEDGER, newspaperReply } from '../../../test/records';
 import { bodyOf, heldAnswer, renderScreen, stackNames, testNavigation } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { NO_LINES, signIn, TOKEN } from '../../../test/session';
 import { COLOR } from '../../core/config';
-import { login, logout } from '../../core/session/record';
+import { logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import PdfView from '../../platform/PdfView';
 import { Explore } from './Explore';
 import { NewsPaper } from './NewsPaper';
 
-const LEDGER = {
-  publisher: 'The Nairobi Ledger',
-  logo: 'https://media.test/ledger.svg',
-  editions: [
-    { name: 'Morning Edition', link: 'https://media.test/ledger-morning.pdf' },
-    { name: 'Weekend Review', link: 'https://media.test/ledger-weekend.pdf' },
-  ],
+/** The Ledger with a second edition. */
+const LEDGER_BOTH = {
+  ...LEDGER,
+  editions: [...LEDGER.editions, { name: 'Weekend Review', link: 'https://media.test/ledger-weekend.pdf' }],
 };
 const WEEKLY = {
   publisher: 'Tarvo Tech Weekly',
@@ -33,7 +32,7 @@ beforeEach(() => store.dispatch(logout()));
 
 describe('Explore', () => {
   it('shows a spinner until the reply comes', async () => {
-    const release = heldAnswer('explore/newspaper', { status: 'success', data: { newspaper: [LEDGER] } });
+    const release = heldAnswer('explore/newspaper', newspaperReply(LEDGER_BOTH));
     await showExplore();
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await release();
@@ -42,17 +41,17 @@ describe('Explore', () => {
   });
 
   it('asks once, with the bearer header and the device descriptor', async () => {
-    store.dispatch(login({ token: 'tok-reader', user: {}, tarvoMobile: [], tarvoFixed: [] }));
+    signIn(NO_LINES);
     const sent = answer('explore/newspaper', { status: 'success', data: { newspaper: [] } });
     await showExplore();
     await idle();
     expect(sent).toHaveLength(1);
-    expect(sent[0].headers.authorization).toBe('Bearer tok-reader');
+    expect(sent[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(Object.keys(bodyOf(sent[0]))).toEqual(['device']);
   });
 
   it.each([
-    ['a success', 2, { status: 'success', data: { newspaper: [LEDGER, WEEKLY] } }],
+    ['a success', 2, newspaperReply(LEDGER_BOTH, WEEKLY)],
     ['a refusal, whose status is not judged', 1, { status: 'error', data: { newspaper: [WEEKLY] } }],
     ['an empty list', 0, { status: 'success', data: { newspaper: [] } }],
     ['a reply without data', 0, { status: 'success' }],
@@ -73,7 +72,7 @@ describe('Explore', () => {
   });
 
   it('fits as many cells of at least 200 as the width allows', async () => {
-    answer('explore/newspaper', { status: 'success', data: { newspaper: [LEDGER, WEEKLY] } });
+    answer('explore/newspaper', newspaperReply(LEDGER_BOTH, WEEKLY));
     await showExplore();
     await idle();
     // The test window is 750 wide.
@@ -82,7 +81,7 @@ describe('Explore', () => {
 
   it('opens each section on its own, shows its editions with the book glyph, and opens one', async () => {
     const empty = { publisher: 'No Editions Yet', logo: '' };
-    answer('explore/newspaper', { status: 'success', data: { newspaper: [LEDGER, WEEKLY, empty] } });
+    answer('explore/newspaper', newspaperReply(LEDGER_BOTH, WEEKLY, empty));
     await showExplore();
     await screen.findByText('The Nairobi Ledger');
     expect(screen.queryByText('Morning Edition')).toBeNull();
@@ -110,11 +109,11 @@ describe('Explore', () => {
 });
 
 describe('NewsPaper', () => {
-  const listed = { status: 'success', data: { newspaper: [LEDGER, WEEKLY] } };
+  const listed = newspaperReply(LEDGER_BOTH, WEEKLY);
   // Each test its own session: a list one session had is none of the next one's.
   let sessions = 0;
   beforeEach(() => {
-    store.dispatch(login({ token: `tok-${++sessions}`, user: {}, tarvoMobile: [], tarvoFixed: [] }));
+    signIn({ ...NO_LINES, token: `tok-${++sessions}` });
   });
   const showPaper = (uri: string) =>
     renderScreen(NewsPaper, {
@@ -171,8 +170,7 @@ describe('NewsPaper', () => {
     const list = await showExplore();
     await screen.findByText('The Nairobi Ledger');
     list.unmount();
-    store.dispatch(logout());
-    store.dispatch(login({ token: 'tok-other', user: {}, tarvoMobile: [], tarvoFixed: [] }));
+    signIn({ ...NO_LINES, token: 'tok-other' });
     const sent = answer('explore/newspaper', { status: 'success', data: { newspaper: [] } });
     await showPaper('https://media.test/ledger-weekend.pdf');
     expect(await screen.findByText('route:Explore')).toBeOnTheScreen();

@@ -1,3 +1,4 @@
+import { LEDGER } from '../../../test/records';
 import { fuzzRequests, request } from '../../../test/replyFuzz';
 import { fetchAgents, getNewsPaper, type Publisher } from './requests';
 
@@ -29,15 +30,7 @@ describe('information requests against any reply', () => {
       call: getNewsPaper,
       good: {
         status: 'success',
-        data: {
-          newspaper: [
-            {
-              publisher: 'The Nairobi Ledger',
-              logo: 'https://media.test/ledger.svg',
-              editions: [{ name: 'Morning Edition', link: 'https://media.test/ledger-morning.pdf' }],
-            },
-          ],
-        },
+        data: { newspaper: [LEDGER] },
       },
       judged: false,
       // Every text the list draws is text, whatever the reply held.

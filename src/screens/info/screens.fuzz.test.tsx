@@ -1,6 +1,6 @@
+import { LEDGER, newspaperReply } from '../../../test/records';
 import { fuzzScreens } from '../../../test/screenFuzz';
-import { login, logout } from '../../core/session/record';
-import { store } from '../../core/session/store';
+import { NO_LINES, signIn } from '../../../test/session';
 import { Explore } from './Explore';
 import { LocationScreen } from './LocationScreen';
 import { NewsPaper } from './NewsPaper';
@@ -15,12 +15,6 @@ const agent = {
   emailAddress: 'kilimani@agents.test',
   latitude: -1.29,
   longitude: 36.78,
-};
-
-const publisher = {
-  publisher: 'The Nairobi Ledger',
-  logo: 'https://media.test/ledger.svg',
-  editions: [{ name: 'Morning Edition', link: 'https://media.test/ledger-morning.pdf' }],
 };
 
 // The map is loaded on demand: loaded once here, not inside the first run's time.
@@ -49,13 +43,12 @@ describe('information screens against any reply', () => {
       component: Explore,
       options: { name: 'Explore', routes: ['NewsPaper'] },
       setup: () => {
-        store.dispatch(logout());
-        store.dispatch(login({ token: 'tok-reader', tarvoMobile: [], tarvoFixed: [] }));
+        signIn(NO_LINES);
       },
       requests: [
         {
           path: 'explore/newspaper',
-          like: { status: 'success', data: { newspaper: [publisher, publisher] } },
+          like: newspaperReply(LEDGER, LEDGER),
         },
       ],
     },
@@ -64,17 +57,14 @@ describe('information screens against any reply', () => {
       component: NewsPaper,
       options: {
         name: 'NewsPaper',
-        params: { uri: publisher.editions[0]!.link, title: 'Morning Edition' },
+        params: { uri: LEDGER.editions[0]!.link, title: 'Morning Edition' },
         routes: ['Explore'],
       },
       // A session of its own each time, so that no list is in hand and the screen asks for it.
       setup: () => {
-        store.dispatch(logout());
-        store.dispatch(login({ token: `tok-paper-${++papers}`, tarvoMobile: [], tarvoFixed: [] }));
+        signIn({ ...NO_LINES, token: `tok-paper-${++papers}` });
       },
-      requests: [
-        { path: 'explore/newspaper', like: { status: 'success', data: { newspaper: [publisher] } } },
-      ],
+      requests: [{ path: 'explore/newspaper', like: newspaperReply(LEDGER) }],
     },
   ]);
 });

@@ -1,7 +1,8 @@
 import { bodyOf } from '../../../test/render';
 import { answer, unreachable } from '../../../test/service';
+import { signIn, TOKEN } from '../../../test/session';
 import { activateDataManager, deactivateDataManager } from '../../core/lines/dataManager';
-import { login, logout } from '../../core/session/record';
+import { logout } from '../../core/session/record';
 import { store } from '../../core/session/store';
 import {
   buyAirtimeMpesa,
@@ -13,7 +14,7 @@ import {
   getBalance,
 } from './requests';
 
-beforeEach(() => store.dispatch(login({ token: 'tok-1' })));
+beforeEach(() => signIn());
 afterEach(() => store.dispatch(logout()));
 
 const LINE = '254747100001';
@@ -70,7 +71,7 @@ describe('mobile requests', () => {
       expect((await send()).kind).toBe('success');
       expect(seen).toHaveLength(1);
       expect(seen[0].method).toBe('POST');
-      expect(seen[0].headers.authorization).toBe('Bearer tok-1');
+      expect(seen[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
       const body = bodyOf(seen[0]);
       expect(Object.keys(body)).toEqual([...Object.keys(fields), 'device']);
       expect(body).toMatchObject(fields);
@@ -84,7 +85,7 @@ describe('mobile requests', () => {
       expect((await send()).kind).toBe('refusal');
       answer(path, { data: {} });
       expect((await send()).kind).toBe('refusal');
-      expect(store.getState().user.token).toBe('tok-1');
+      expect(store.getState().user.token).toBe(TOKEN);
     },
   );
 

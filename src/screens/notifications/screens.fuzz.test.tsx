@@ -1,6 +1,5 @@
 import { fuzzScreens } from '../../../test/screenFuzz';
-import { login, logout } from '../../core/session/record';
-import { store } from '../../core/session/store';
+import { NO_LINES, signIn } from '../../../test/session';
 import { Notifications } from './Notifications';
 
 jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
@@ -14,8 +13,7 @@ describe('the notification list against any reply', () => {
       component: Notifications,
       options: { name: 'Notifications', beneath: ['Home'], routes: ['Bundles'] },
       setup: () => {
-        store.dispatch(logout());
-        store.dispatch(login({ token: 'tok-amina', tarvoMobile: [], tarvoFixed: [] }));
+        signIn(NO_LINES);
       },
       requests: [
         {
