@@ -39,7 +39,7 @@ test('each screen is checked when its title appears', async ({ page }) => {
     document.body.innerHTML = html;
     document.title = 'Planted';
   }, planted);
-  await page.waitForTimeout(1500);
+  await expect.poll(() => screens.wasChecked('Planted')).toBe(true);
   await page.evaluate(() => {
     document.body.innerHTML = '<main><h1>Fine again</h1></main>';
     document.title = 'Clean again';

@@ -67,6 +67,7 @@ export async function untilStill(page: Page): Promise<void> {
 export function watchScreens(page: Page) {
   const problems = new Set<string>();
   const seen = new Set<string>();
+  const checked = new Set<string>();
   let queue = Promise.resolve();
 
   const check = (title: string, retried = false) => {
@@ -85,6 +86,7 @@ export function watchScreens(page: Page) {
           if (again && (await page.title()) === title) found = found.filter((p) => again.includes(p));
         }
         for (const problem of found) problems.add(problem);
+        checked.add(title);
       } catch (error) {
         // The page went away or reloaded under the check (axe then finds itself missing in the new
         // document): the screen is checked again, now if it still shows, else when it comes back.
@@ -128,6 +130,8 @@ export function watchScreens(page: Page) {
 
   return {
     attached,
+    /** Whether a screen of this title has been checked to the end. */
+    wasChecked: (title: string) => checked.has(title),
     /** The problems found, after a last check of the screen the journey ended on. */
     async settled(): Promise<string[]> {
       await attached;

@@ -6,7 +6,6 @@ export const homeShots: Shots = async (page, shot) => {
   await openSignedIn(page, await makeProfile({ name: 'Achieng' }));
   await page.getByTestId('notice-banner').waitFor();
   await page.getByTestId('ad-0').first().waitFor();
-  await page.waitForTimeout(1500);
   await shot('home-dashboard');
   await page.getByTestId('notification-bell').click();
   await page.getByText('Welcome to Tarvo').waitFor();

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { brightness } from '../pixels';
 import { makeProfile, openSignedIn } from '../session';
 import type { Shots } from './types';
 
@@ -50,9 +51,10 @@ export const infoShots: Shots = async (page, shot) => {
   const pdf = page.waitForResponse(/\.pdf$/);
   await page.getByText('Weekend Review').click();
   await pdf;
-  await page.getByTestId('pdf-frame').waitFor();
-  // The browser's viewer draws the first page a moment after the document arrives.
-  await page.waitForTimeout(1000);
+  // The browser's viewer is dark until it has drawn the white first page.
+  const viewer = await page.getByTestId('pdf-frame').boundingBox();
+  if (!viewer) throw new Error('The newspaper has no frame');
+  await expect.poll(() => brightness(page, viewer), { timeout: 10000 }).toBeGreaterThan(128);
   await shot('newspaper');
 
   await settingsRow(page, 'About');
