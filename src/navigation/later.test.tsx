@@ -7,19 +7,21 @@ import { Provider } from 'react-redux';
 
 import { store } from '../core/session/store';
 import { lightTheme } from '../core/theme/themes';
-import { prefetchLaterScreens } from './later';
-import { ROUTES } from './routes';
+import { screenChunk } from './later';
 
 const Stack = createNativeStackNavigator<Record<'About' | 'AddNumber', undefined>>();
 
-/** Draws a screen as a stack's only one, without letting anything settle first. */
-function draw(name: 'About' | 'AddNumber') {
+/** The later screens as a chunk of their own, not yet fetched. */
+const freshChunk = () => screenChunk(() => import('./laterScreens'));
+
+/** Draws a screen of the chunk as a stack's only one, without letting anything settle first. */
+function draw(chunk: ReturnType<typeof freshChunk>, name: 'About' | 'AddNumber') {
   return render(
     <Provider store={store}>
       <PaperProvider theme={lightTheme}>
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen name={name} getComponent={ROUTES[name].screen as () => ComponentType} />
+            <Stack.Screen name={name} getComponent={chunk.screen(name) as () => ComponentType} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -27,19 +29,18 @@ function draw(name: 'About' | 'AddNumber') {
   );
 }
 
-// In order: the first opening finds the module missing; then a screen never
-// opened before finds it fetched.
 describe('a screen fetched on demand', () => {
   it('shows the busy view while its module comes, then the screen', async () => {
-    const drawn = draw('About');
+    const drawn = draw(freshChunk(), 'About');
     expect(view.getByTestId('loading')).toBeOnTheScreen();
     expect(await view.findByText('About Us')).toBeOnTheScreen();
     drawn.unmount();
   });
 
   it('is drawn in the pass that opens it once its module is here', async () => {
-    await act(() => prefetchLaterScreens());
-    draw('AddNumber');
+    const chunk = freshChunk();
+    await act(() => chunk.prefetch());
+    draw(chunk, 'AddNumber');
     expect(view.queryByTestId('loading')).toBeNull();
     expect(view.getByText('Please enter a Tarvo Mobile Number')).toBeOnTheScreen();
     await act(async () => undefined);

@@ -12,43 +12,54 @@ import { onDemand } from '../ui/onDemand';
 /** What a navigator is given for a route: a getter of the screen. */
 export type ScreenGetter = () => ComponentType<any>;
 
-type LaterScreens = typeof import('./laterScreens');
-
 /** A screen of the first bundle, run when first drawn: `load` is an inline require. */
-export const first = (load: () => ComponentType<any>): ScreenGetter => load;
-
-let chunk: LaterScreens | undefined;
-const fetchChunk = () => import('./laterScreens').then((m) => (chunk = m));
+export const inFirstBundle = (load: () => ComponentType<any>): ScreenGetter => load;
 
 /**
- * A screen of the later chunk, by its export name. Once the chunk is here, a new
- * instance draws it at once; before, it shows the busy view until the chunk
- * comes, and a notice with a retry in the screen's place if it cannot come.
+ * A chunk of screens fetched on demand, once for all of them. Once it is here, a
+ * new instance of one of its screens draws it at once; before, the screen shows
+ * the busy view until the chunk comes, and a notice with a retry in its place if
+ * it cannot come.
  */
-export function later(name: keyof LaterScreens): ScreenGetter {
-  let standIn: ComponentType<any> | undefined;
-  return () => {
-    if (standIn) return standIn;
-    const OnDemand = onDemand(() => fetchChunk().then((m) => m[name] as ComponentType<any>));
-    function LaterScreen(props: ComponentProps<typeof OnDemand>) {
-      // Fixed for the instance's life: a screen is never mounted anew when its module arrives.
-      const [Ready] = useState(() => chunk?.[name] as ComponentType<any> | undefined);
-      if (Ready) return <Ready {...props} />;
-      return <OnDemand {...props} />;
-    }
-    standIn = LaterScreen;
-    return standIn;
+export function screenChunk<M extends Record<string, unknown>>(fetch: () => Promise<M>) {
+  let chunk: M | undefined;
+  const fetchChunk = () => fetch().then((m) => (chunk = m));
+  return {
+    /** The screen exported as `name`. */
+    screen(name: keyof M & string): ScreenGetter {
+      let standIn: ComponentType<any> | undefined;
+      return () => {
+        if (standIn) return standIn;
+        const OnDemand = onDemand(() => fetchChunk().then((m) => m[name] as ComponentType<any>));
+        function LaterScreen(props: ComponentProps<typeof OnDemand>) {
+          // Fixed for the instance's life: a screen is never mounted anew when its module arrives.
+          const [Ready] = useState(() => chunk?.[name] as ComponentType<any> | undefined);
+          if (Ready) return <Ready {...props} />;
+          return <OnDemand {...props} />;
+        }
+        standIn = LaterScreen;
+        return standIn;
+      };
+    },
+    /**
+     * Fetches the chunk ahead of its screens' first opening, so that opening one
+     * draws it in the same pass as the press instead of suspending on a fetch and
+     * waiting for a retry. A failure is left to the opening itself.
+     */
+    prefetch(): Promise<void> {
+      return fetchChunk().then(
+        () => undefined,
+        () => undefined,
+      );
+    },
   };
 }
 
-/**
- * Fetches the later screens ahead of their first opening, so that opening one
- * draws it in the same pass as the press instead of suspending on a fetch and
- * waiting for a retry. A failure is left to the opening itself.
- */
-export function prefetchLaterScreens(): Promise<void> {
-  return fetchChunk().then(
-    () => undefined,
-    () => undefined,
-  );
-}
+// Metro splits the bundle only at a literal import().
+const LATER_SCREENS = screenChunk(() => import('./laterScreens'));
+
+/** A screen of the later chunk, by its export name in laterScreens.ts. */
+export const inLaterChunk = LATER_SCREENS.screen;
+
+/** Fetches the later screens ahead of their first opening. */
+export const prefetchLaterScreens = LATER_SCREENS.prefetch;

@@ -13,7 +13,7 @@ import type {
 
 import { LogoTitle, NotificationBell } from '../screens/home/homeHeader';
 import { ClearNotificationsButton } from '../screens/notifications/ClearNotificationsButton';
-import { first, later, type ScreenGetter } from './later';
+import { inFirstBundle, inLaterChunk, type ScreenGetter } from './later';
 import type { IconName } from './options';
 
 // The route table, described once. Every route is one row: the stacks that hold
@@ -103,88 +103,113 @@ export const ROUTES = {
     path: 'login',
     title: 'Login',
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require: run when drawn
-    screen: first(() => require('../screens/auth/SignIn').SignIn),
+    screen: inFirstBundle(() => require('../screens/auth/SignIn').SignIn),
   }),
-  SignUp: row({ stacks: ['RegisterStack'], path: 'register', title: 'Sign Up', screen: later('SignUp') }),
+  SignUp: row({
+    stacks: ['RegisterStack'],
+    path: 'register',
+    title: 'Sign Up',
+    screen: inLaterChunk('SignUp'),
+  }),
   'Locate Us': row({
     stacks: ['SupportStack'],
     path: 'locate-us',
     title: 'Locate Us',
-    screen: later('LocationScreen'),
+    screen: inLaterChunk('LocationScreen'),
   }),
   'Tarvo Shop': row({
     stacks: ['ExploreStack'],
     path: 'shop',
     title: 'Tarvo Shop',
-    screen: later('TarvoShop'),
+    screen: inLaterChunk('TarvoShop'),
   }),
   Home: row({
     stacks: ['HomeStack'],
     path: '',
     title: 'Home',
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require: run when drawn
-    screen: first(() => require('../screens/home/Home').Home),
+    screen: inFirstBundle(() => require('../screens/home/Home').Home),
     header: () => ({ headerTitle: () => <LogoTitle />, headerRight: () => <NotificationBell /> }),
   }),
-  Bundles: row({ stacks: ['HomeStack'], path: 'bundles', title: 'Bundles', screen: later('Bundles') }),
-  Balance: row({ stacks: ['HomeStack'], path: 'balance', title: 'Balance', screen: later('Balance') }),
-  Airtime: row({ stacks: ['HomeStack'], path: 'airtime', title: 'Airtime', screen: later('Airtime') }),
+  Bundles: row({ stacks: ['HomeStack'], path: 'bundles', title: 'Bundles', screen: inLaterChunk('Bundles') }),
+  Balance: row({ stacks: ['HomeStack'], path: 'balance', title: 'Balance', screen: inLaterChunk('Balance') }),
+  Airtime: row({ stacks: ['HomeStack'], path: 'airtime', title: 'Airtime', screen: inLaterChunk('Airtime') }),
   Statement: row({
     stacks: ['HomeStack'],
     path: 'statement',
     title: 'Statement',
-    screen: later('Statement'),
+    screen: inLaterChunk('Statement'),
   }),
-  Invoices: row({ stacks: ['HomeStack'], path: 'invoices', title: 'Invoices', screen: later('Invoices') }),
-  Services: row({ stacks: ['HomeStack'], path: 'services', title: 'Services', screen: later('Services') }),
+  Invoices: row({
+    stacks: ['HomeStack'],
+    path: 'invoices',
+    title: 'Invoices',
+    screen: inLaterChunk('Invoices'),
+  }),
+  Services: row({
+    stacks: ['HomeStack'],
+    path: 'services',
+    title: 'Services',
+    screen: inLaterChunk('Services'),
+  }),
   Notifications: row({
     stacks: ['HomeStack'],
     path: 'notifications',
     title: 'Notifications',
-    screen: later('Notifications'),
+    screen: inLaterChunk('Notifications'),
     header: ({ route }) => ({ headerRight: () => <ClearNotificationsButton routeKey={route.key} /> }),
   }),
   Locations: row({
     stacks: ['HomeStack'],
     path: 'home/locate-us',
     title: 'Locations',
-    screen: later('LocationScreen'),
+    screen: inLaterChunk('LocationScreen'),
   }),
   TarvoShop: row({
     stacks: ['HomeStack'],
     path: 'home/shop',
     title: 'Tarvo Shop',
-    screen: later('TarvoShop'),
+    screen: inLaterChunk('TarvoShop'),
   }),
-  Settings: row({ ...ACCOUNT, path: '', title: 'Settings', screen: later('Settings') }),
-  About: row({ ...ACCOUNT, path: 'about', title: 'About', screen: later('About') }),
-  FAQ: row({ ...ACCOUNT, path: 'faq', title: 'FAQ', screen: later('FAQ') }),
-  Profile: row({ ...ACCOUNT, path: 'profile', title: 'Profile', screen: later('Profile') }),
-  TarvoMobile: row({ ...ACCOUNT, path: 'mobile', title: 'Tarvo Mobile', screen: later('TarvoMobile') }),
-  AddNumber: row({ ...ACCOUNT, path: 'mobile/add', title: 'Add Number', screen: later('AddNumber') }),
+  Settings: row({ ...ACCOUNT, path: '', title: 'Settings', screen: inLaterChunk('Settings') }),
+  About: row({ ...ACCOUNT, path: 'about', title: 'About', screen: inLaterChunk('About') }),
+  FAQ: row({ ...ACCOUNT, path: 'faq', title: 'FAQ', screen: inLaterChunk('FAQ') }),
+  Profile: row({ ...ACCOUNT, path: 'profile', title: 'Profile', screen: inLaterChunk('Profile') }),
+  TarvoMobile: row({
+    ...ACCOUNT,
+    path: 'mobile',
+    title: 'Tarvo Mobile',
+    screen: inLaterChunk('TarvoMobile'),
+  }),
+  AddNumber: row({ ...ACCOUNT, path: 'mobile/add', title: 'Add Number', screen: inLaterChunk('AddNumber') }),
   VerifyNumber: row({
     ...ACCOUNT,
     path: 'mobile/verify/:phone?',
     title: 'Verify Number',
     params: needs(['phone'], { without: 'TarvoMobile' }),
-    screen: later('VerifyNumber'),
+    screen: inLaterChunk('VerifyNumber'),
   }),
-  TarvoFixed: row({ ...ACCOUNT, path: 'fixed', title: 'Tarvo Fixed', screen: later('TarvoFixed') }),
-  AddMbr: row({ ...ACCOUNT, path: 'fixed/add', title: 'Add MBR', screen: later('AddMbr') }),
+  TarvoFixed: row({ ...ACCOUNT, path: 'fixed', title: 'Tarvo Fixed', screen: inLaterChunk('TarvoFixed') }),
+  AddMbr: row({ ...ACCOUNT, path: 'fixed/add', title: 'Add MBR', screen: inLaterChunk('AddMbr') }),
   VerifyMbr: row({
     ...ACCOUNT,
     path: 'fixed/verify/:mbr?',
     title: 'Verify MBR',
     params: needs(['mbr'], { without: 'TarvoFixed' }),
-    screen: later('VerifyMbr'),
+    screen: inLaterChunk('VerifyMbr'),
   }),
-  Explore: row({ stacks: ['SettingsStack'], path: 'explore', title: 'Explore', screen: later('Explore') }),
+  Explore: row({
+    stacks: ['SettingsStack'],
+    path: 'explore',
+    title: 'Explore',
+    screen: inLaterChunk('Explore'),
+  }),
   NewsPaper: row({
     stacks: ['SettingsStack'],
     path: 'explore/paper',
     title: (params) => params?.title ?? 'NewsPaper',
     params: needs(['uri', 'title'], { without: 'Explore' }),
-    screen: later('NewsPaper'),
+    screen: inLaterChunk('NewsPaper'),
   }),
 };
 
