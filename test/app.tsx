@@ -11,7 +11,7 @@ import { NO_LINES, signIn } from './session';
 // are long transforms, which then happen before the tests and not in the first
 // test's time.
 import '../src/navigation/laterScreens';
-import '../src/screens/home/CarouselItem';
+import '../src/screens/home/AdCarousel';
 import '../src/screens/info/PublisherLogo';
 import '../src/platform/MapView';
 import '../src/platform/WebPage';

@@ -12,10 +12,10 @@ const HOME = ['Home', 'Bundles', 'Balance', 'Airtime', 'Statement', 'Invoices', 
 
 describe('the route table', () => {
   it.each<[StackName, string[]]>([
-    ['LoginStack', ['SignIn']],
-    ['RegisterStack', ['SignUp']],
-    ['SupportStack', ['Locate Us']],
-    ['ExploreStack', ['Tarvo Shop']],
+    ['SignInStack', ['SignIn']],
+    ['SignUpStack', ['SignUp']],
+    ['ContactStack', ['Locate Us']],
+    ['ShopStack', ['Tarvo Shop']],
     ['HomeStack', [...HOME, 'Locations', 'TarvoShop', ...ACCOUNT, ...ACCOUNT_FIXED]],
     ['SettingsStack', [...ACCOUNT, ...ACCOUNT_FIXED, 'Explore', 'NewsPaper']],
   ])('%s holds its routes, starting on the first', (stack, names) => {

@@ -23,19 +23,18 @@ import type { IconName } from './options';
 // its file and one row here (and, when it is not a first screen, its export in
 // laterScreens.ts).
 //
-// Names that do not explain themselves: `ExploreStack` is the shop tab's stack
-// (the tab is "ShopStack"); `SupportStack` the "Locate Us" tab's; `LoginStack`
-// and `RegisterStack` the signed-out tabs'.
+// Each tab's stack bears its tab's name ("Contact" holds `ContactStack`), but
+// the home tab's: "Landing" holds `HomeStack`.
 
 export type World = 'App' | 'Auth';
 
 /** The tabs, in tab-bar order, the stack inside each and the address its routes sit under. */
 export const TABS = {
-  SignInStack: { world: 'Auth', stack: 'LoginStack', label: 'Login', icon: 'log-in', base: '' },
-  SignUpStack: { world: 'Auth', stack: 'RegisterStack', label: 'Register', icon: 'user-plus', base: '' },
-  Contact: { world: 'App', stack: 'SupportStack', label: 'Locate Us', icon: 'phone-call', base: '' },
+  SignInStack: { world: 'Auth', stack: 'SignInStack', label: 'Login', icon: 'log-in', base: '' },
+  SignUpStack: { world: 'Auth', stack: 'SignUpStack', label: 'Register', icon: 'user-plus', base: '' },
+  Contact: { world: 'App', stack: 'ContactStack', label: 'Locate Us', icon: 'phone-call', base: '' },
   Landing: { world: 'App', stack: 'HomeStack', label: 'Home', icon: 'home', base: '' },
-  ShopStack: { world: 'App', stack: 'ExploreStack', label: 'Tarvo Shop', icon: 'shopping-cart', base: '' },
+  ShopStack: { world: 'App', stack: 'ShopStack', label: 'Tarvo Shop', icon: 'shopping-cart', base: '' },
   SettingsStack: {
     world: 'App',
     stack: 'SettingsStack',
@@ -99,26 +98,26 @@ const ACCOUNT = { stacks: ['HomeStack', 'SettingsStack'], under: { HomeStack: 'h
 // A stack's first row is where it starts.
 export const ROUTES = {
   SignIn: row({
-    stacks: ['LoginStack'],
+    stacks: ['SignInStack'],
     path: 'login',
     title: 'Login',
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require: run when drawn
     screen: inFirstBundle(() => require('../screens/auth/SignIn').SignIn),
   }),
   SignUp: row({
-    stacks: ['RegisterStack'],
+    stacks: ['SignUpStack'],
     path: 'register',
     title: 'Sign Up',
     screen: inLaterChunk('SignUp'),
   }),
   'Locate Us': row({
-    stacks: ['SupportStack'],
+    stacks: ['ContactStack'],
     path: 'locate-us',
     title: 'Locate Us',
     screen: inLaterChunk('LocationScreen'),
   }),
   'Tarvo Shop': row({
-    stacks: ['ExploreStack'],
+    stacks: ['ShopStack'],
     path: 'shop',
     title: 'Tarvo Shop',
     screen: inLaterChunk('TarvoShop'),

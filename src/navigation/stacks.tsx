@@ -38,10 +38,9 @@ function tabStack(stack: StackName, header: 'shown' | 'hidden') {
   return TabStack;
 }
 
-export const LoginStack = tabStack('LoginStack', 'hidden');
-export const RegisterStack = tabStack('RegisterStack', 'hidden');
-export const SupportStack = tabStack('SupportStack', 'shown');
+export const SignInStack = tabStack('SignInStack', 'hidden');
+export const SignUpStack = tabStack('SignUpStack', 'hidden');
+export const ContactStack = tabStack('ContactStack', 'shown');
 export const HomeStack = tabStack('HomeStack', 'shown');
-/** The shop tab's stack. */
-export const ExploreStack = tabStack('ExploreStack', 'shown');
+export const ShopStack = tabStack('ShopStack', 'shown');
 export const SettingsStack = tabStack('SettingsStack', 'shown');

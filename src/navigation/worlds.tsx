@@ -7,14 +7,14 @@ import { PushRegistration } from '../screens/home/PushRegistration';
 import { tab, tabBarOptions } from './options';
 import { FIRST_TAB, TABS, type StackName, type World } from './routes';
 import { tabsOf } from './routeTable';
-import { ExploreStack, HomeStack, LoginStack, RegisterStack, SettingsStack, SupportStack } from './stacks';
+import { ShopStack, HomeStack, SignInStack, SignUpStack, SettingsStack, ContactStack } from './stacks';
 
 const STACKS: Record<StackName, ComponentType> = {
-  LoginStack,
-  RegisterStack,
-  SupportStack,
+  SignInStack,
+  SignUpStack,
+  ContactStack,
   HomeStack,
-  ExploreStack,
+  ShopStack,
   SettingsStack,
 };
 

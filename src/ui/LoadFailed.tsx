@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FButton } from './FButton';
+import { TonalButton } from './TonalButton';
 
 type Props = {
   onRetry: () => void;
@@ -17,7 +17,7 @@ export function LoadFailed({ onRetry, text = 'This could not be loaded. Check yo
         {text}
       </Text>
       {/* No icon: its font may be what the lost connection keeps from coming. */}
-      <FButton onPress={onRetry}>Try Again</FButton>
+      <TonalButton onPress={onRetry}>Try Again</TonalButton>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { styles } from '../core/theme/styles';
 import type { PaperGlyph } from './DecorativeIcon';
-import { FButton } from './FButton';
+import { TonalButton } from './TonalButton';
 
 export type NoticeProps = {
   text: string;
@@ -20,9 +20,9 @@ export function Notice({ text, button, icon, onPress, testID }: NoticeProps) {
       <Text variant="titleMedium" style={[styles.text, local.text]}>
         {text}
       </Text>
-      <FButton icon={icon} onPress={onPress} style={styles.spacingLarge}>
+      <TonalButton icon={icon} onPress={onPress} style={styles.spacingLarge}>
         {button}
-      </FButton>
+      </TonalButton>
     </View>
   );
 }

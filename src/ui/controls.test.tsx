@@ -5,13 +5,13 @@ import { renderScreen } from '../../test/render';
 import { COLOR } from '../core/config';
 import { lightTheme } from '../core/theme/themes';
 import { ConfirmDialog } from './ConfirmDialog';
-import { FButton } from './FButton';
 import { Loading } from './Loading';
+import { TonalButton } from './TonalButton';
 
-describe('FButton', () => {
+describe('TonalButton', () => {
   it('is a tonal button with its label in the on-background colour, and presses', async () => {
     const onPress = jest.fn();
-    await renderScreen(<FButton onPress={onPress}>Try Again</FButton>);
+    await renderScreen(<TonalButton onPress={onPress}>Try Again</TonalButton>);
     const label = screen.getByText('Try Again');
     expect(StyleSheet.flatten(label.props.style).color).toBe(lightTheme.colors.onBackground);
     await userEvent.press(screen.getByRole('button', { name: 'Try Again' }));
@@ -21,9 +21,9 @@ describe('FButton', () => {
   it("takes the caller's settings over its defaults, label colour included", async () => {
     const onPress = jest.fn();
     await renderScreen(
-      <FButton onPress={onPress} labelStyle={{ fontSize: 11 }} disabled>
+      <TonalButton onPress={onPress} labelStyle={{ fontSize: 11 }} disabled>
         Pay
-      </FButton>,
+      </TonalButton>,
     );
     const style = StyleSheet.flatten(screen.getByText('Pay').props.style);
     expect(style.fontSize).toBe(11);

@@ -8,10 +8,10 @@ import * as yup from 'yup';
 import type { Outcome } from '../../core/service/outcome';
 import { useAppDispatch } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
-import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { Loading } from '../../ui/Loading';
 import type { OutcomeMessages } from '../../ui/tellOutcome';
+import { TonalButton } from '../../ui/TonalButton';
 import { useFormSubmit } from '../../ui/useFormSubmit';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import type { requiredText } from '../../ui/validation';
@@ -89,9 +89,9 @@ export function AddForm(props: Props) {
             testID={`${name}-input`}
           />
           <Divider style={styles.spacingSmall} />
-          <FButton disabled={!add} onPress={() => void add?.()} testID="add-button">
+          <TonalButton disabled={!add} onPress={() => void add?.()} testID="add-button">
             {button}
-          </FButton>
+          </TonalButton>
         </Card.Content>
       </Card>
     </ScrollView>

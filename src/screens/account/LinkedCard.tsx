@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { styles } from '../../core/theme/styles';
-import { FButton } from '../../ui/FButton';
+import { TonalButton } from '../../ui/TonalButton';
 
 type Props = {
   /** The number or account, shown large on top. */
@@ -34,13 +34,13 @@ export function LinkedCard({ name, testID, lines, before, onVerify, onRemove }: 
         <View style={local.actions}>
           {before}
           {onVerify ? (
-            <FButton icon="shield-check-outline" onPress={onVerify} testID="verify-button">
+            <TonalButton icon="shield-check-outline" onPress={onVerify} testID="verify-button">
               Verify
-            </FButton>
+            </TonalButton>
           ) : null}
-          <FButton icon="trash-can-outline" onPress={onRemove} testID="delete-button">
+          <TonalButton icon="trash-can-outline" onPress={onRemove} testID="delete-button">
             Delete
-          </FButton>
+          </TonalButton>
         </View>
       </Card.Content>
     </Card>

@@ -9,9 +9,9 @@ import * as yup from 'yup';
 import { replyText } from '../../core/service/replyText';
 import { profileIn, updateProfile } from '../../core/session/record';
 import { useAppDispatch, type RootState } from '../../core/session/store';
-import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { Loading } from '../../ui/Loading';
+import { TonalButton } from '../../ui/TonalButton';
 import { useFormSubmit } from '../../ui/useFormSubmit';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { requiredText } from '../../ui/validation';
@@ -91,9 +91,9 @@ export function Profile() {
           onSubmit={submit}
           testID="alt-phone-input"
         />
-        <FButton disabled={!submit} onPress={() => void submit?.()} testID="update-profile">
+        <TonalButton disabled={!submit} onPress={() => void submit?.()} testID="update-profile">
           Update Profile
-        </FButton>
+        </TonalButton>
       </ScrollView>
     </AccountPage>
   );

@@ -1,7 +1,7 @@
 import { isClear, isNonZero, isSet } from '../../core/flags';
 import { replyText } from '../../core/service/replyText';
 import type { LinkedNumber } from '../../core/session/record';
-import { FButton } from '../../ui/FButton';
+import { TonalButton } from '../../ui/TonalButton';
 import { LinkedCard } from './LinkedCard';
 
 type Props = {
@@ -18,13 +18,13 @@ export function TarvoMobileItem({ record, onDataManager, onVerify, onRemove }: P
   const switchOn = isClear(record.data_manager);
   // Only a verified number's data manager can be switched.
   const dataManager = isSet(record.phone_verified) ? (
-    <FButton
+    <TonalButton
       icon={switchOn ? 'checkbox-marked-circle-outline' : 'cancel'}
       onPress={() => onDataManager(record, switchOn)}
       testID="data-manager-button"
     >
       Data Manager
-    </FButton>
+    </TonalButton>
   ) : null;
   return (
     <LinkedCard

@@ -7,10 +7,10 @@ import * as yup from 'yup';
 
 import type { Outcome } from '../../core/service/outcome';
 import { styles } from '../../core/theme/styles';
-import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { Loading } from '../../ui/Loading';
 import type { OutcomeMessages } from '../../ui/tellOutcome';
+import { TonalButton } from '../../ui/TonalButton';
 import { useFormSubmit } from '../../ui/useFormSubmit';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { requiredText } from '../../ui/validation';
@@ -74,9 +74,9 @@ export function VerifyForm(props: Props) {
       <Text variant="headlineSmall" style={local.heading}>
         {heading}
       </Text>
-      <FButton onPress={() => void requestNewCode()} style={local.button} testID="request-code">
+      <TonalButton onPress={() => void requestNewCode()} style={local.button} testID="request-code">
         Request New Code
-      </FButton>
+      </TonalButton>
       {hasCode ? (
         <Card style={styles.card} testID="code-card">
           <Card.Content>
@@ -90,15 +90,15 @@ export function VerifyForm(props: Props) {
               testID="code-input"
             />
             <Divider style={styles.spacingSmall} />
-            <FButton disabled={!submitCode} onPress={() => void submitCode?.()} testID="confirm-code">
+            <TonalButton disabled={!submitCode} onPress={() => void submitCode?.()} testID="confirm-code">
               Confirm Code
-            </FButton>
+            </TonalButton>
           </Card.Content>
         </Card>
       ) : (
-        <FButton onPress={() => setHasCode(true)} style={local.button} testID="have-code">
+        <TonalButton onPress={() => setHasCode(true)} style={local.button} testID="have-code">
           I already have a Code
-        </FButton>
+        </TonalButton>
       )}
     </ScrollView>
   );

@@ -5,7 +5,7 @@ import { Card, Divider, Text, useTheme } from 'react-native-paper';
 import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import { DatedRow, rowStyles } from '../../ui/DatedRow';
-import { FButton } from '../../ui/FButton';
+import { TonalButton } from '../../ui/TonalButton';
 import { payableAmount } from './money';
 import type { InvoiceRecord } from './requests';
 
@@ -32,7 +32,7 @@ export const InvoiceItem = memo(function InvoiceItem({ invoice, mbr, onPay, onEm
         <Divider style={styles.spacingSmall} />
         <View style={styles.centerIcons}>
           {payable !== null ? (
-            <FButton
+            <TonalButton
               mode="contained"
               icon="cash"
               labelStyle={{ color: theme.colors.onPrimary }}
@@ -40,16 +40,16 @@ export const InvoiceItem = memo(function InvoiceItem({ invoice, mbr, onPay, onEm
               style={local.button}
             >
               Pay
-            </FButton>
+            </TonalButton>
           ) : (
             // Nothing is owed (or the amounts cannot be read): there is nothing to do.
-            <FButton icon="check-decagram" style={local.button}>
+            <TonalButton icon="check-decagram" style={local.button}>
               Paid
-            </FButton>
+            </TonalButton>
           )}
-          <FButton icon="book-open" onPress={() => onEmail(invoice.InvoiceID, mbr)} style={local.button}>
+          <TonalButton icon="book-open" onPress={() => onEmail(invoice.InvoiceID, mbr)} style={local.button}>
             View
-          </FButton>
+          </TonalButton>
         </View>
       </Card.Content>
     </Card>

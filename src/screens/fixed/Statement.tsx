@@ -7,8 +7,8 @@ import { isSet } from '../../core/flags';
 import type { RootState } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
-import { FButton } from '../../ui/FButton';
 import { Loading } from '../../ui/Loading';
+import { TonalButton } from '../../ui/TonalButton';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
 import { findLinked, firstLinked } from './accounts';
@@ -53,13 +53,13 @@ export function Statement({ navigation }: HomeScreenProps<'Statement'>) {
       <View testID="period-choice">
         <PeriodChoice value={value} onChange={setValue} />
         <Divider style={styles.spacingSmall} />
-        <FButton
+        <TonalButton
           onPress={() => void requestStatement()}
           style={styles.spacingSmall}
           testID="generate-statement"
         >
           Generate Statement
-        </FButton>
+        </TonalButton>
       </View>
     );
 

@@ -42,7 +42,7 @@ const debugLines = () => jest.mocked(console.debug).mock.calls.map((c) => c[0]);
 
 // The carousel and its libraries are a large first transform: done once here, not
 // inside the first test's time.
-beforeAll(() => void require('./CarouselItem'), 120_000);
+beforeAll(() => void require('./AdCarousel'), 120_000);
 
 beforeEach(() => {
   store.dispatch(logout());

@@ -22,7 +22,7 @@ import { isNewerVersion } from './version';
 
 // The carousel brings the animation and gesture libraries: loaded only once
 // there are ads and the rest of the first screen is in.
-const CarouselItem = onDemand(() => import('./CarouselItem').then((m) => m.CarouselItem));
+const AdCarousel = onDemand(() => import('./AdCarousel').then((m) => m.AdCarousel));
 
 const OWN_VERSION = config.appVersion;
 
@@ -112,7 +112,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
           {busy.loading || (ads.length > 0 && !started) ? (
             <Loading />
           ) : ads.length > 0 ? (
-            <CarouselItem ads={ads} navigation={navigation} playing={focused} />
+            <AdCarousel ads={ads} navigation={navigation} playing={focused} />
           ) : null}
         </View>
       </Surface>

@@ -9,7 +9,7 @@ jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(asyn
 const ROUTES = ['Airtime', 'Bundles', 'Balance', 'Statement', 'Invoices', 'Services'];
 
 // The carousel is loaded on demand: loaded once here, not inside the first run's time.
-beforeAll(() => void require('./CarouselItem'), 120_000);
+beforeAll(() => void require('./AdCarousel'), 120_000);
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => jest.mocked(console.debug).mockRestore());
 

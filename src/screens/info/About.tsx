@@ -6,7 +6,7 @@ import { deviceDescriptor } from '../../core/service/device';
 import { styles } from '../../core/theme/styles';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { openURL } from '../../platform/urlOpener';
-import { FButton } from '../../ui/FButton';
+import { TonalButton } from '../../ui/TonalButton';
 
 /** The host part of a web address ("www.tarvo.co.ke"), the label of the web site's button. */
 export const hostOf = (address: string): string =>
@@ -61,23 +61,23 @@ export function About() {
       </Text>
       <View style={local.row}>
         {supportPhones.map((phone) => (
-          <FButton
+          <TonalButton
             key={phone}
             icon="phone"
             accessibilityLabel={`Call ${phone}`}
             onPress={() => void openURL(`tel:${phone}`)}
           >
             {phone}
-          </FButton>
+          </TonalButton>
         ))}
       </View>
-      <FButton
+      <TonalButton
         icon="email-outline"
         accessibilityLabel={`Email ${supportEmail}`}
         onPress={() => void openURL(`mailto:${supportEmail}`)}
       >
         {supportEmail}
-      </FButton>
+      </TonalButton>
     </ScrollView>
   );
 }

@@ -4,7 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { config } from '../../core/config';
 import { openURL } from '../../platform/urlOpener';
-import { FButton } from '../../ui/FButton';
+import { TonalButton } from '../../ui/TonalButton';
 import { directionsLink, distanceLabel, text, titleCase, type NearAgent } from './agents';
 
 /**
@@ -34,40 +34,40 @@ export const AgentItem = memo(function AgentItem({ agent, index }: Props) {
         {text(record, 'city_town_village')}
       </Text>
       <View style={local.pair}>
-        <FButton
+        <TonalButton
           icon="phone"
           accessibilityLabel={spoken('Call', mobileNo)}
           onPress={() => void openURL(`tel:${mobileNo}`)}
           style={local.half}
         >
           {mobileNo}
-        </FButton>
-        <FButton
+        </TonalButton>
+        <TonalButton
           icon="phone"
           accessibilityLabel={spoken('Call', regMobileNo)}
           onPress={() => void openURL(`tel:${regMobileNo}`)}
           style={local.half}
         >
           {regMobileNo}
-        </FButton>
+        </TonalButton>
       </View>
-      <FButton
+      <TonalButton
         icon="email-outline"
         accessibilityLabel={spoken('Email', email)}
         onPress={() => void openURL(`mailto:${email}`)}
         style={local.button}
       >
         {email}
-      </FButton>
+      </TonalButton>
       {distance === null ? null : (
-        <FButton
+        <TonalButton
           icon="map-marker"
           accessibilityLabel={spoken('Directions,', distanceLabel(distance))}
           onPress={() => void openURL(directionsLink(config.operator.mapService, record))}
           style={local.button}
         >
           {distanceLabel(distance)}
-        </FButton>
+        </TonalButton>
       )}
     </View>
   );

@@ -13,12 +13,12 @@ import { styles } from '../../core/theme/styles';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { accordionChevron } from '../../ui/DecorativeIcon';
-import { FButton } from '../../ui/FButton';
 import { FormTextField } from '../../ui/FormTextField';
 import { lineOf } from '../../ui/lines';
 import { Loading } from '../../ui/Loading';
 import { NumberChoice, type NumberSource } from '../../ui/NumberChoice';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
+import { TonalButton } from '../../ui/TonalButton';
 import { useFormSubmit } from '../../ui/useFormSubmit';
 import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
@@ -175,9 +175,9 @@ function AirtimeForm({ start, source, onSourceChange, onBuy }: FormProps) {
         testID="amount-input"
       />
       <Divider style={styles.spacingSmall} />
-      <FButton disabled={!buy} onPress={() => void buy?.()} testID="buy-airtime">
+      <TonalButton disabled={!buy} onPress={() => void buy?.()} testID="buy-airtime">
         Buy Airtime
-      </FButton>
+      </TonalButton>
     </View>
   );
 }

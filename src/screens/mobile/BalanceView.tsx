@@ -4,8 +4,8 @@ import { Card, Divider, Switch, Text } from 'react-native-paper';
 import type { Json } from '../../core/json';
 import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
-import { FButton } from '../../ui/FButton';
 import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
+import { TonalButton } from '../../ui/TonalButton';
 import { BalanceItem } from './BalanceItem';
 
 /** A product is an auto-renewing subscription when its name says so. */
@@ -56,7 +56,7 @@ export function BalanceView(props: Props) {
               {subscriptions.map((product, index) => (
                 <View key={index} style={local.subscription}>
                   <Text variant="bodySmall">{replyText(product.name)}</Text>
-                  <FButton
+                  <TonalButton
                     mode="contained"
                     compact
                     icon="cancel"
@@ -66,7 +66,7 @@ export function BalanceView(props: Props) {
                     testID="unsubscribe"
                   >
                     Unsubscribe
-                  </FButton>
+                  </TonalButton>
                 </View>
               ))}
             </Card>

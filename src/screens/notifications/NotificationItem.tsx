@@ -5,7 +5,7 @@ import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import { openLink } from '../../navigation/openLink';
 import { DatedRow } from '../../ui/DatedRow';
-import { FButton } from '../../ui/FButton';
+import { TonalButton } from '../../ui/TonalButton';
 import type { NotificationRecord } from './requests';
 
 /** One notification's card; one with a link gets a button that follows it. */
@@ -27,9 +27,9 @@ export function NotificationItem({
       {link !== '' ? (
         <>
           <Divider style={styles.spacingSmall} />
-          <FButton onPress={() => openLink(link, navigation)}>
+          <TonalButton onPress={() => openLink(link, navigation)}>
             {replyText(item.linkName) || 'Learn More'}
-          </FButton>
+          </TonalButton>
         </>
       ) : null}
     </Card>

@@ -11,7 +11,7 @@ import type { Ad } from './requests';
  * The ads' carousel (the whole carousel, not one item), playing by themselves. It brings the gesture and animation libraries
  * along, so it is loaded on demand and carries its own gesture root.
  */
-export function CarouselItem({
+export function AdCarousel({
   ads,
   navigation,
   playing = true,
