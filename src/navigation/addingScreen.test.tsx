@@ -8,7 +8,7 @@ import { navigationRef, openRoute } from './openRoute';
 // A screen added the way a new one is: one row in the table, nothing else.
 jest.mock('./routes', () => {
   const actual = jest.requireActual('./routes');
-  const { first } = jest.requireActual('./later');
+  const { inFirstBundle } = jest.requireActual('./later');
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const Roaming = () => createElement(Text, null, 'Roaming rates');
@@ -16,7 +16,12 @@ jest.mock('./routes', () => {
     ...actual,
     ROUTES: {
       ...actual.ROUTES,
-      Roaming: { stacks: ['HomeStack'], path: 'roaming', title: 'Roaming', screen: first(() => Roaming) },
+      Roaming: {
+        stacks: ['HomeStack'],
+        path: 'roaming',
+        title: 'Roaming',
+        screen: inFirstBundle(() => Roaming),
+      },
     },
   };
 });

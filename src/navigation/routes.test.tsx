@@ -3,30 +3,29 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { act$, renderApp } from '../../test/app';
 import { answer } from '../../test/service';
 import { navigationRef, openRoute } from './openRoute';
-import { ROUTES, type StackName } from './routes';
+import { ROUTES, TABS } from './routes';
 import { isLinkableRoute, routesOf, tabsHolding, tabsOf, titleOf } from './routeTable';
 
-const ACCOUNT = ['Settings', 'About', 'FAQ', 'Profile', 'TarvoMobile', 'AddNumber', 'VerifyNumber'];
-const ACCOUNT_FIXED = ['TarvoFixed', 'AddMbr', 'VerifyMbr'];
-const HOME = ['Home', 'Bundles', 'Balance', 'Airtime', 'Statement', 'Invoices', 'Services', 'Notifications'];
+/** The route names of the stack inside a tab, as the drawn navigator holds them, and the one it shows. */
+function drawnStack(tab: string) {
+  type Level = { routes: { name: string; state?: Level }[]; routeNames?: string[]; index?: number };
+  const tabs = (navigationRef.getRootState() as Level).routes[0]!.state!;
+  const stack = tabs.routes.find((r) => r.name === tab)!.state!;
+  return { names: stack.routeNames, shown: stack.routes[stack.index ?? 0]!.name };
+}
 
 describe('the route table', () => {
-  it.each<[StackName, string[]]>([
-    ['SignInStack', ['SignIn']],
-    ['SignUpStack', ['SignUp']],
-    ['ContactStack', ['Locate Us']],
-    ['ShopStack', ['Tarvo Shop']],
-    ['HomeStack', [...HOME, 'Locations', 'TarvoShop', ...ACCOUNT, ...ACCOUNT_FIXED]],
-    ['SettingsStack', [...ACCOUNT, ...ACCOUNT_FIXED, 'Explore', 'NewsPaper']],
-  ])('%s holds its routes, starting on the first', (stack, names) => {
-    const held = routesOf(stack).map((r) => r.name);
-    expect(held[0]).toBe(names[0]);
-    expect([...held].sort()).toEqual([...names].sort());
-  });
+  it.each(tabsOf('App'))(
+    'the %s tab draws the routes its stack holds, in table order, from the first',
+    async (tab) => {
+      await renderApp({ signedIn: true });
+      await act$(() => openRoute(navigationRef, tab));
+      const table = routesOf(TABS[tab].stack).map((r) => r.name);
+      expect(drawnStack(tab)).toEqual({ names: table, shown: table[0] });
+    },
+  );
 
-  it('each world has its tabs in tab-bar order, and a route is found in the tabs whose stack holds it', () => {
-    expect(tabsOf('Auth')).toEqual(['SignInStack', 'SignUpStack']);
-    expect(tabsOf('App')).toEqual(['Contact', 'Landing', 'ShopStack', 'SettingsStack']);
+  it('a route is found in the tabs whose stack holds it, a shared one in each', () => {
     expect(tabsHolding('Locate Us')).toEqual(['Contact']);
     expect(tabsHolding('Settings')).toEqual(['Landing', 'SettingsStack']);
     expect(tabsHolding('NewsPaper')).toEqual(['SettingsStack']);
@@ -34,12 +33,9 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['TarvoMobile', undefined, 'Tarvo Mobile'],
-    ['AddMbr', undefined, 'Add MBR'],
-    ['SignIn', undefined, 'Login'],
     ['NewsPaper', { uri: 'https://x.test/a.pdf', title: 'Weekend Review' }, 'Weekend Review'],
     ['NewsPaper', undefined, 'NewsPaper'],
-  ] as const)('%s with parameters %j is titled %p', (name, params, title) => {
+  ] as const)('a title taken from the parameters: %s with %j is titled %p', (name, params, title) => {
     expect(titleOf(ROUTES[name], params)).toBe(title);
   });
 

@@ -119,10 +119,9 @@ describe('MpesaNumberPrompt', () => {
   });
 
   it.each([
-    ['Bundles', {}],
-    ['Balance', { readAt: 'each-purchase' }],
-    ['Airtime', { aboveKeyboard: false }],
-    ['Invoices', {}],
+    ['lifted above the keyboard, its flag read when first shown', {}],
+    ['its flag read at each purchase', { readAt: 'each-purchase' }],
+    ['a plain dialog', { aboveKeyboard: false }],
   ] as [string, Use][])(
     '%s: a number typed with "+" and blanks around it is paid from and remembered without them',
     async (_name, use) => {

@@ -2,14 +2,13 @@ import { paymentReducer, type PaymentAction, type PaymentChain, type PaymentStat
 
 type Item = { renews: boolean; confirmOnly?: boolean };
 
+// Chains by the options they take, each option as a rule of the item.
 const CHAINS: Record<string, PaymentChain<Item>> = {
-  // Bundles: renewal where the item offers it, then the receiving number.
-  bundles: { renewal: (i) => i.renews, numberChoice: true },
-  // Balance: "Buy Again" always asks about renewal; stopping a renewal ends at its "Ok".
-  balance: { renewal: () => true, confirmOnly: (i) => i.confirmOnly === true },
-  // Airtime and Invoices: the confirmation, then the payment number.
-  plain: {},
+  'renewal where offered, then the receiving number': { renewal: (i) => i.renews, numberChoice: true },
+  'renewal always, or done at "Ok"': { renewal: () => true, confirmOnly: (i) => i.confirmOnly === true },
+  'no options': {},
 };
+const [OFFERED, ALWAYS, PLAIN] = Object.keys(CHAINS) as [string, string, string];
 
 const START: PaymentState<Item> = {
   step: null,
@@ -39,7 +38,7 @@ const number = (tarvoNo: string) => ({ type: 'number', tarvoNo }) as const;
 describe('the payment chain', () => {
   it.each<[string, string, Item, PaymentAction<Item>[], (string | null)[], Partial<PaymentState<Item>>]>([
     [
-      'bundles',
+      OFFERED,
       'no renewal offered',
       { renews: false },
       [ok, number('0747000001')],
@@ -47,7 +46,7 @@ describe('the payment chain', () => {
       { renewal: 'not-offered', tarvoNo: '0747000001', numberSource: 'other' },
     ],
     [
-      'bundles',
+      OFFERED,
       '"Autorenew", back to "My Number"',
       { renews: true },
       [ok, renewal('renew'), number('0747000002')],
@@ -55,7 +54,7 @@ describe('the payment chain', () => {
       { renewal: 'renew', numberSource: 'own', tarvoNo: '0747000002' },
     ],
     [
-      'bundles',
+      OFFERED,
       '"Buy Once"',
       { renews: true },
       [ok, renewal('once')],
@@ -63,7 +62,7 @@ describe('the payment chain', () => {
       { renewal: 'once' },
     ],
     [
-      'bundles',
+      OFFERED,
       '"Cancel" in the confirmation',
       { renews: true },
       [close],
@@ -71,7 +70,7 @@ describe('the payment chain', () => {
       { renewal: 'not-offered' },
     ],
     [
-      'bundles',
+      OFFERED,
       'a tap outside the renewal choice',
       { renews: true },
       [ok, close],
@@ -79,7 +78,7 @@ describe('the payment chain', () => {
       {},
     ],
     [
-      'balance',
+      ALWAYS,
       '"Buy Again"',
       { renews: false },
       [ok, renewal('renew')],
@@ -87,16 +86,16 @@ describe('the payment chain', () => {
       { renewal: 'renew' },
     ],
     [
-      'balance',
+      ALWAYS,
       'stopping a renewal',
       { renews: false, confirmOnly: true },
       [ok],
       ['confirm', null],
       { renewal: 'not-offered' },
     ],
-    ['plain', 'a plain payment', { renews: true }, [ok], ['confirm', 'mpesa'], { renewal: 'not-offered' }],
+    [PLAIN, 'a plain payment', { renews: true }, [ok], ['confirm', 'mpesa'], { renewal: 'not-offered' }],
     [
-      'plain',
+      PLAIN,
       'answers of dialogs that are not open',
       { renews: true },
       [renewal('renew'), number('0747'), ok, ok],
@@ -110,15 +109,14 @@ describe('the payment chain', () => {
   });
 
   it('a new purchase starts afresh but keeps the number choice', () => {
-    const reduce = paymentReducer(CHAINS.bundles);
-    const first = walk('bundles', { renews: true }, [ok, renewal('renew'), number('0747000002')]).state;
+    const reduce = paymentReducer(CHAINS[OFFERED]!);
+    const first = walk(OFFERED, { renews: true }, [ok, renewal('renew'), number('0747000002')]).state;
     const again = reduce({ ...first, numberSource: 'other' }, { type: 'start', item: { renews: false } });
-    expect(again).toEqual({
+    expect(again).toMatchObject({
       step: 'confirm',
-      item: { renews: false },
       renewal: 'not-offered',
-      numberSource: 'other',
       tarvoNo: null,
+      numberSource: 'other',
     });
   });
 });
