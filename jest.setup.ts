@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import { countFrames, forgetPending } from './test/idle';
+import { countFrames, countShortTimers, forgetPending } from './test/idle';
 import { server } from './test/service';
 
 // Waits end when their condition holds; the limit only has to outlast a cold,
@@ -73,6 +73,7 @@ jest.mock('./src/core/service/request', () =>
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 countFrames();
+countShortTimers();
 beforeEach(() => {
   forgetPending();
   // Loaded here, not above, so that a test's own mock of the message host applies.

@@ -62,6 +62,7 @@ export function countFrames(): void {
 export function forgetPending(): void {
   sent.length = 0;
   frames.clear();
+  putOff.clear();
 }
 
 // A caller takes its outcome on the next microtasks; a timer tick inside act runs
@@ -113,9 +114,36 @@ export async function appIdle(): Promise<void> {
   } while (!isIdle());
 }
 
-// A list draws its next cells, and a text field shows its placeholder, on a 50 ms
-// timer after a change; a timer set later for as long ends after theirs.
+// A list draws its next cells, and a text field shows its placeholder, on a
+// timer of 50 ms or less after a change: those short timers are counted.
 const LIBRARY_DRAW_MS = 50;
+const putOff = new Set<unknown>();
+
+/**
+ * Counts the short timers set through the global `setTimeout` from now on. A
+ * test's fake clock replaces these functions while it runs and puts them back.
+ */
+export function countShortTimers(): void {
+  const set = globalThis.setTimeout;
+  const clear = globalThis.clearTimeout;
+  globalThis.setTimeout = ((callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    if (ms === undefined || ms <= 0 || ms > LIBRARY_DRAW_MS) return set(callback, ms, ...args);
+    const id = set(
+      (...given: unknown[]) => {
+        putOff.delete(id);
+        callback(...given);
+      },
+      ms,
+      ...args,
+    );
+    putOff.add(id);
+    return id;
+  }) as typeof setTimeout;
+  globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
+    putOff.delete(id);
+    clear(id);
+  }) as typeof clearTimeout;
+}
 
 /** Waits, inside act, until the draws that lists and text fields put off after a change have run. */
-export const libraryDraws = () => act(() => new Promise((resolve) => setTimeout(resolve, LIBRARY_DRAW_MS)));
+export const libraryDraws = () => settle(() => putOff.size === 0);
