@@ -16,7 +16,7 @@ type Message = readonly [text: string, type: FeedbackType, background?: string |
 /** The one message each outcome of a request shows (null: none). */
 export type OutcomeMessages = { success: Message; refusal: Message; failure: Message };
 
-export class MissingMember extends Error {
+class MissingMember extends Error {
   constructor(readonly path: string) {
     super(`The reply has no ${path}`);
   }

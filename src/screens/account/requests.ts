@@ -1,10 +1,17 @@
-import { isRecord } from '../../core/json';
-import { asObject, listMember, objectMember, type Outcome } from '../../core/service/outcome';
+import type { Outcome } from '../../core/service/outcome';
+import { wholeRecord, wholeRecords } from '../../core/service/replies';
 import { serviceRequest } from '../../core/service/request';
 import type { SessionReply } from '../../core/session/record';
 
 /** The session list a screen reloads: the linked numbers or the linked accounts. */
 export type LinkedList = 'tarvoMobile' | 'tarvoFixed';
+
+const profileReply: Record<LinkedList, (data: unknown) => SessionReply> = {
+  tarvoMobile: wholeRecord({ tarvoMobile: wholeRecords }),
+  tarvoFixed: wholeRecord({ tarvoFixed: wholeRecords }),
+};
+
+const updatedProfileReply = wholeRecord({ user: wholeRecord({}) });
 
 /**
  * Reloads the profile with its linked lists. Only a reply whose `data` holds the
@@ -15,10 +22,7 @@ export type LinkedList = 'tarvoMobile' | 'tarvoFixed';
 export function loadProfileAsync(list: LinkedList): Promise<Outcome<SessionReply>> {
   return serviceRequest('profile', {
     judge: false,
-    read: (data) => {
-      const reply = asObject(data);
-      return { ...reply, [list]: listMember(reply, list).filter(isRecord) };
-    },
+    read: profileReply[list],
   });
 }
 
@@ -32,11 +36,7 @@ export function updateProfileAsync({
 }: ProfileValues): Promise<Outcome<SessionReply>> {
   return serviceRequest('profile/update', {
     fields: { first_name, last_name, alt_phone },
-    read: (data) => {
-      const reply = asObject(data);
-      objectMember(reply, 'user');
-      return reply;
-    },
+    read: updatedProfileReply,
   });
 }
 

@@ -1,16 +1,14 @@
-import { asObject, MissingMember, type Outcome } from '../../core/service/outcome';
+import type { Outcome } from '../../core/service/outcome';
+import { filledText, wholeRecord } from '../../core/service/replies';
 import { serviceRequest } from '../../core/service/request';
 import type { SessionReply } from '../../core/session/record';
 
 /**
- * The session a sign-in or sign-up reply opens. A reply without a bearer token
- * cannot sign anyone in, so it counts as a failed request rather than a success.
+ * The session a sign-in or sign-up reply opens, kept whole for the session to
+ * read. A reply without a bearer token cannot sign anyone in, so it counts as a
+ * failed request rather than a success.
  */
-export function sessionReply(data: unknown): SessionReply {
-  const reply = asObject(data);
-  if (typeof reply.token !== 'string' || reply.token === '') throw new MissingMember('data.token');
-  return reply;
-}
+export const sessionReply: (data: unknown) => SessionReply = wholeRecord({ token: filledText });
 
 // A phone keyboard adds a blank after a suggested word. The form rules ignore
 // blanks at both ends, and so must what is sent: the service compares addresses

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import { DatedRow, rowStyles } from '../../ui/DatedRow';
 import { TonalButton } from '../../ui/TonalButton';
@@ -13,7 +12,7 @@ type Props = {
   invoice: InvoiceRecord;
   mbr: string;
   onPay: (amount: number, mbr: string) => void;
-  onEmail: (invoiceId: unknown, mbr: string) => void;
+  onEmail: (invoice: InvoiceRecord, mbr: string) => void;
 };
 
 /** One invoice: its amounts as received, "Pay" while a whole amount is owed, and "View" to have it e-mailed. */
@@ -22,13 +21,13 @@ export const InvoiceItem = memo(function InvoiceItem({ invoice, mbr, onPay, onEm
   const payable = payableAmount(invoice.Amount, invoice.PaidAmount);
   return (
     <Card style={styles.card} testID="invoice-item">
-      <Card.Title title={'Invoice # ' + replyText(invoice.InvoiceID)} titleStyle={styles.textBold} />
+      <Card.Title title={'Invoice # ' + invoice.number} titleStyle={styles.textBold} />
       <Card.Content>
         <View style={rowStyles.row}>
-          <Text style={styles.text}>{'Amount : ' + replyText(invoice.Amount)}</Text>
-          <Text style={styles.text}>{'Paid : ' + replyText(invoice.PaidAmount)}</Text>
+          <Text style={styles.text}>{'Amount : ' + invoice.Amount}</Text>
+          <Text style={styles.text}>{'Paid : ' + invoice.PaidAmount}</Text>
         </View>
-        <DatedRow label="Invoice Date" date={replyText(invoice.CreateDate)} />
+        <DatedRow label="Invoice Date" date={invoice.CreateDate} />
         <Divider style={styles.spacingSmall} />
         <View style={styles.centerIcons}>
           {payable !== null ? (
@@ -47,7 +46,7 @@ export const InvoiceItem = memo(function InvoiceItem({ invoice, mbr, onPay, onEm
               Paid
             </TonalButton>
           )}
-          <TonalButton icon="book-open" onPress={() => onEmail(invoice.InvoiceID, mbr)} style={local.button}>
+          <TonalButton icon="book-open" onPress={() => onEmail(invoice, mbr)} style={local.button}>
             View
           </TonalButton>
         </View>

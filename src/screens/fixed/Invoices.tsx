@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { replyText } from '../../core/service/replyText';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loading } from '../../ui/Loading';
@@ -61,9 +60,9 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
 
   // The invoice's "View" asks the service to e-mail it: nothing is downloaded.
   const emailInvoiceCopy = useCallback(
-    (invoiceId: unknown, forMbr: string) =>
-      void run('email', () => emailInvoice(invoiceId, linkedMbr(forMbr)), {
-        messages: emailInvoiceMessages(replyText(invoiceId)),
+    (invoice: InvoiceRecord, forMbr: string) =>
+      void run('email', () => emailInvoice(invoice.InvoiceID, linkedMbr(forMbr)), {
+        messages: emailInvoiceMessages(invoice.number),
       }),
     [run, linkedMbr],
   );
@@ -86,7 +85,7 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
         <FlatList
           data={data}
           initialNumToRender={3}
-          keyExtractor={(invoice, index) => `${index}:${replyText(invoice.InvoiceID)}`}
+          keyExtractor={(invoice, index) => `${index}:${invoice.number}`}
           renderItem={({ item }) => (
             <InvoiceItem invoice={item} mbr={mbr} onPay={confirmPayment} onEmail={emailInvoiceCopy} />
           )}

@@ -1,8 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import { isRecord } from '../../core/json';
-import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -15,7 +13,7 @@ import { getAccount, type AccountRecord } from './requests';
 import { ServiceItem } from './ServiceItem';
 import { LOAD, useAccountLoad } from './useAccountLoad';
 
-const NO_ACCOUNT: AccountRecord = {};
+const NO_ACCOUNT: AccountRecord = { FirstName: '', PendingBalance: '', Services: [] };
 const REQUESTS = { load: LOAD };
 
 export function Services({ navigation }: HomeScreenProps<'Services'>) {
@@ -54,23 +52,22 @@ export function Services({ navigation }: HomeScreenProps<'Services'>) {
 }
 
 function AccountView({ account, onRefresh }: { account: AccountRecord; onRefresh: () => void }) {
-  const services = Array.isArray(account.Services) ? account.Services.filter(isRecord) : [];
   return (
     <View style={local.screen}>
       <Card style={styles.card} testID="account-card">
         <Card.Content style={styles.center}>
           <Text variant="titleLarge" style={styles.textBold}>
-            {replyText(account.FirstName)}
+            {account.FirstName}
           </Text>
           <Text style={styles.text}>Account Balance</Text>
           <Text variant="displaySmall" style={styles.textBold} testID="account-balance">
-            {'KSh. ' + replyText(account.PendingBalance)}
+            {'KSh. ' + account.PendingBalance}
           </Text>
         </Card.Content>
       </Card>
       <Divider />
       <FlatList
-        data={services}
+        data={account.Services}
         keyExtractor={(_service, index) => String(index)}
         renderItem={({ item }) => <ServiceItem service={item} />}
         contentContainerStyle={refreshRoom.list}

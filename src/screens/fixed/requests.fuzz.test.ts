@@ -4,8 +4,8 @@ import { fuzzRequests, request } from '../../../test/replyFuzz';
 import { getAccount, getInvoices } from './requests';
 
 const mbr = fc.oneof(fc.string({ maxLength: 12 }), fc.jsonValue());
-const isRecord = (value: unknown) =>
-  expect(typeof value === 'object' && value !== null && !Array.isArray(value)).toBe(true);
+const texts = (names: string[]) => Object.fromEntries(names.map((name) => [name, expect.any(String)]));
+const SERVICE = texts(['AccountType', 'AccountID', 'AccountStatus', 'ServiceCost', 'NextBillDate']);
 
 describe('fixed-account requests against any reply', () => {
   fuzzRequests([
@@ -17,7 +17,11 @@ describe('fixed-account requests against any reply', () => {
         status: 'success',
         data: { account: { FirstName: 'AMANI', PendingBalance: '3,999.50', Services: [] } },
       },
-      check: isRecord,
+      // The account reaches the screen as texts and a list of services.
+      check: (data) => {
+        expect(data).toEqual({ ...texts(['FirstName', 'PendingBalance']), Services: expect.any(Array) });
+        for (const service of (data as { Services: unknown[] }).Services) expect(service).toEqual(SERVICE);
+      },
     }),
     request({
       name: 'getInvoices',
@@ -31,10 +35,11 @@ describe('fixed-account requests against any reply', () => {
           ],
         },
       },
-      // Every invoice handed to the list is a record it can draw.
+      // Every invoice handed to the list has its texts, whatever its id was.
       check: (data) => {
         expect(Array.isArray(data)).toBe(true);
-        (data as unknown[]).forEach(isRecord);
+        for (const invoice of data as unknown[])
+          expect(invoice).toMatchObject(texts(['number', 'Amount', 'PaidAmount', 'CreateDate']));
       },
     }),
   ]);

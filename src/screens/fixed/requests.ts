@@ -1,14 +1,41 @@
-import { isRecord, type Json } from '../../core/json';
-import { listMember, objectMember, type Outcome } from '../../core/service/outcome';
+import type { Outcome } from '../../core/service/outcome';
+import { raw, record, records, recordsOrNone, text, type Reply } from '../../core/service/replies';
+import { replyText } from '../../core/service/replyText';
 import { serviceRequest } from '../../core/service/request';
 
 // The fixed-account requests. An "Unauthenticated." reply is a refusal like any
 // other here: none of them ends the session.
 
-/** `data.account`: `FirstName`, `PendingBalance` and `Services`, as the service sent them. */
-export type AccountRecord = Json;
-/** One of `data.invoices`: `InvoiceID`, `Amount`, `PaidAmount`, `CreateDate`. */
-export type InvoiceRecord = Json;
+const accountReply = record({
+  account: record({
+    FirstName: text,
+    PendingBalance: text,
+    // Anything but a list of services shows none.
+    Services: recordsOrNone({
+      AccountType: text,
+      AccountID: text,
+      AccountStatus: text,
+      ServiceCost: text,
+      NextBillDate: text,
+    }),
+  }),
+});
+
+const invoicesReply = record({
+  invoices: records({
+    // Sent back as received to have the invoice e-mailed; `number` is its text.
+    InvoiceID: raw,
+    Amount: text,
+    PaidAmount: text,
+    CreateDate: text,
+  }),
+});
+
+/** `data.account`, its values as texts and its services as a list. */
+export type AccountRecord = Reply<typeof accountReply>['account'];
+export type ServiceRecord = AccountRecord['Services'][number];
+/** One of `data.invoices`, with the text its id is drawn as. */
+export type InvoiceRecord = Reply<typeof invoicesReply>['invoices'][number] & { number: string };
 
 export const PERIODS = ['1 month', '3 months', '6 months', '1 year'] as const;
 export type Period = (typeof PERIODS)[number];
@@ -16,7 +43,7 @@ export type Period = (typeof PERIODS)[number];
 export function getAccount(mbr: unknown): Promise<Outcome<AccountRecord>> {
   return serviceRequest('internet/account', {
     fields: { mbr },
-    read: (data) => objectMember(data, 'account'),
+    read: (data) => accountReply(data).account,
   });
 }
 
@@ -24,7 +51,11 @@ export function getAccount(mbr: unknown): Promise<Outcome<AccountRecord>> {
 export function getInvoices(mbr: unknown): Promise<Outcome<InvoiceRecord[]>> {
   return serviceRequest('internet/invoices', {
     fields: { mbr },
-    read: (data) => listMember(data, 'invoices').filter(isRecord),
+    read: (data) =>
+      invoicesReply(data).invoices.map((invoice) => ({
+        ...invoice,
+        number: replyText(invoice.InvoiceID),
+      })),
   });
 }
 

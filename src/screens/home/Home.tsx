@@ -5,8 +5,6 @@ import { Banner, Card, Divider, Surface, Text } from 'react-native-paper';
 
 import { config } from '../../core/config';
 import { showFeedback } from '../../core/feedback/feedback';
-import { isSet } from '../../core/flags';
-import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { useAfterFirstScreen } from '../../ui/afterFirstScreen';
@@ -58,8 +56,8 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
           if (outcome.kind !== 'success') return console.debug('Unable to fetch index data');
           const { config: settings, ads: received } = outcome.data;
           setAds(received);
-          setBannerVisible(isSet(settings.notice_status));
-          setNotice(replyText(settings.notice));
+          setBannerVisible(settings.notice_status);
+          setNotice(settings.notice);
         },
         act: (outcome) => {
           if (outcome.kind === 'success' && isNewerVersion(outcome.data.config.app_version, OWN_VERSION)) {

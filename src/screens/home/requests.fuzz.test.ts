@@ -31,11 +31,16 @@ describe('dashboard requests against any reply', () => {
         },
       },
       judged: false,
-      // The carousel only ever gets pictures with an address.
+      // The dashboard gets its notice as a flag and texts, and only pictures with an address.
       check: (data) => {
         const { config, ads } = data as IndexData;
-        expect(config).toEqual(expect.any(Object));
-        for (const ad of ads) expect(ad.image).toEqual(expect.stringMatching(/./));
+        expect(config).toEqual({
+          notice_status: expect.any(Boolean),
+          notice: expect.any(String),
+          app_version: expect.any(String),
+        });
+        for (const ad of ads)
+          expect(ad).toEqual({ image: expect.stringMatching(/./), link: expect.any(String) });
       },
     }),
     task({ name: 'sendToken', input: pushToken, task: async (token) => void (await sendToken(token)) }),

@@ -1,34 +1,39 @@
-import { isRecord } from '../../core/json';
-import { asObject, objectMember } from '../../core/service/outcome';
+import {
+  flag,
+  filledText,
+  fallback,
+  record,
+  recordsOrNone,
+  text,
+  type Reply,
+} from '../../core/service/replies';
 import { serviceRequest } from '../../core/service/request';
 
-export type Ad = { image: string; link?: unknown };
+// An ad without a picture has nothing to show and is left out.
+const pictures = recordsOrNone({ image: fallback(filledText, ''), link: text });
+const ads = (value: unknown) => pictures(value).filter((ad) => ad.image !== '');
 
-export type IndexData = {
-  config: Record<string, unknown>;
-  ads: Ad[];
-};
+const indexReply = record({
+  config: record({ notice_status: flag, notice: text, app_version: text }),
+  ads,
+});
 
-const isAd = (item: unknown): item is Ad =>
-  isRecord(item) && typeof item.image === 'string' && item.image !== '';
+export type IndexData = Reply<typeof indexReply>;
+export type Ad = IndexData['ads'][number];
 
 /**
  * The service's index: the notice, the version it announces and the ads. It is
  * the base address itself, asked with Accept alone, signed in or not. Only `data`
- * is read; a reply without `data.config` counts as a failure.
+ * is read; a reply without `data.config` counts as a failure, and anything but a
+ * list of pictures leaves the carousel empty.
  */
 export function fetchIndex() {
-  return serviceRequest<IndexData>('', {
+  return serviceRequest('', {
     method: 'GET',
     headers: 'accept',
     bearer: false,
     judge: false,
-    read: (data) => {
-      const config = objectMember(data, 'config');
-      const ads = asObject(data).ads;
-      // Anything but a list of pictures leaves the carousel empty.
-      return { config, ads: Array.isArray(ads) ? ads.filter(isAd) : [] };
-    },
+    read: indexReply,
   });
 }
 

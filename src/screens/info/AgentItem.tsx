@@ -5,7 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { config } from '../../core/config';
 import { openURL } from '../../platform/urlOpener';
 import { TonalButton } from '../../ui/TonalButton';
-import { directionsLink, distanceLabel, text, titleCase, type NearAgent } from './agents';
+import { directionsLink, distanceLabel, titleCase, type NearAgent } from './agents';
 
 /**
  * Every row has this height, so the list can place rows without measuring them;
@@ -22,16 +22,14 @@ const spoken = (action: string, detail: string) => `${action} ${detail}`.trim();
 export const AgentItem = memo(function AgentItem({ agent, index }: Props) {
   const theme = useTheme();
   const { record, distance } = agent;
-  const mobileNo = text(record, 'mobileNo');
-  const regMobileNo = text(record, 'regMobileNo');
-  const email = text(record, 'emailAddress');
+  const { mobileNo, regMobileNo, emailAddress: email } = record;
   return (
     <View style={[local.row, { borderBottomColor: theme.colors.outlineVariant }]} testID={`agent-${index}`}>
       <Text variant="titleLarge" numberOfLines={2} style={local.centred}>
-        {titleCase(text(record, 'businessName'))}
+        {titleCase(record.businessName)}
       </Text>
       <Text variant="bodyMedium" numberOfLines={1} style={local.centred}>
-        {text(record, 'city_town_village')}
+        {record.city_town_village}
       </Text>
       <View style={local.pair}>
         <TonalButton

@@ -9,7 +9,7 @@ import { Loading } from '../../ui/Loading';
 import { onDemand } from '../../ui/onDemand';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { AGENT_ROW_HEIGHT, AgentItem } from './AgentItem';
-import { DEFAULT_POSITION, getClosestMarkers, text, type AgentRecord, type NearAgent } from './agents';
+import { DEFAULT_POSITION, getClosestMarkers, type AgentRecord, type NearAgent } from './agents';
 import { fetchAgents } from './requests';
 
 // The map library is large: it loads when this screen first draws a map.
@@ -88,8 +88,8 @@ export function LocationScreen() {
               {
                 key: String(index),
                 ...coordinate,
-                title: text(record, 'businessName'),
-                description: text(record, 'city_town_village'),
+                title: record.businessName,
+                description: record.city_town_village,
               },
             ]
           : [],

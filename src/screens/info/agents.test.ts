@@ -8,6 +8,10 @@ import {
   titleCase,
   twoDecimals,
 } from './agents';
+import { readAgents } from './requests';
+
+// An agent as its reader hands it on, from members as a reply may spell them.
+const agent = (members: Record<string, unknown>) => readAgents([members])[0];
 
 /** Kilometres in one degree of latitude on the sphere of radius 6371. */
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;
@@ -62,11 +66,8 @@ describe('coordinates', () => {
 });
 
 describe('nearest first', () => {
-  const at = (name: string, latitude: unknown, longitude: unknown) => ({
-    businessName: name,
-    latitude,
-    longitude,
-  });
+  const at = (name: string, latitude: unknown, longitude: unknown) =>
+    agent({ businessName: name, latitude, longitude });
   const names = (list: ReturnType<typeof getClosestMarkers>) => list.map((a) => a.record.businessName);
 
   it('is empty without a position or agents', () => {
@@ -113,13 +114,13 @@ describe('directions link', () => {
     ['a coordinate that adds to the query', '-1.28&destination=0', '36.8', '-1.28%26destination%3D0,36.8'],
     ['a coordinate that moves the link', '1/../../evil?x#', '2', '1%2F..%2F..%2Fevil%3Fx%23,2'],
   ])('carries %s, each encoded', (_case, latitude, longitude, destination) => {
-    expect(directionsLink('https://maps.test/', { latitude, longitude })).toBe(
+    expect(directionsLink('https://maps.test/', agent({ latitude, longitude }))).toBe(
       `https://maps.test/maps/dir/?api=1&destination=${destination}`,
     );
   });
 
   it('joins a base without a final slash', () => {
-    expect(directionsLink('https://maps.test', { latitude: 1, longitude: 2 })).toBe(
+    expect(directionsLink('https://maps.test', agent({ latitude: 1, longitude: 2 }))).toBe(
       'https://maps.test/maps/dir/?api=1&destination=1,2',
     );
   });

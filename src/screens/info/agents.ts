@@ -1,10 +1,9 @@
 // The agent locator's arithmetic, free of any view so that it can be measured alone.
 
-import { replyText } from '../../core/service/replyText';
 import type { Position } from '../../platform/location.types';
+import type { AgentRecord } from './requests';
 
-/** One element of the "agents/fetch" reply, read by member name. */
-export type AgentRecord = Record<string, unknown>;
+export type { AgentRecord };
 
 /** An agent as the screen shows it; `distance` and `coordinate` are null when its coordinates do not parse. */
 export type NearAgent = {
@@ -28,11 +27,6 @@ export function leadingNumber(value: unknown): number {
   return Number.isFinite(number) ? number : NaN;
 }
 
-/** A member as text: what the user reads. */
-export function text(record: AgentRecord, name: string): string {
-  return replyText(record[name]);
-}
-
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Great-circle kilometres between two positions (haversine). */
@@ -45,7 +39,7 @@ export function calculateDistance(from: Position, to: Position): number {
   return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
 }
 
-function coordinateOf(record: AgentRecord): Position | null {
+function coordinateOf(record: Pick<AgentRecord, 'latitude' | 'longitude'>): Position | null {
   const latitude = leadingNumber(record.latitude);
   const longitude = leadingNumber(record.longitude);
   return Number.isNaN(latitude) || Number.isNaN(longitude) ? null : { latitude, longitude };
@@ -92,9 +86,9 @@ export const titleCase = (value: string): string =>
  * spelled them. Each is encoded, so a reply cannot add to the link's query or
  * change where it points; digits, "." and "-" pass unchanged.
  */
-export function directionsLink(base: string, record: AgentRecord): string {
+export function directionsLink(base: string, record: Pick<AgentRecord, 'latitude' | 'longitude'>): string {
   const root = base.endsWith('/') ? base : `${base}/`;
-  const latitude = encodeURIComponent(text(record, 'latitude'));
-  const longitude = encodeURIComponent(text(record, 'longitude'));
+  const latitude = encodeURIComponent(record.latitude);
+  const longitude = encodeURIComponent(record.longitude);
   return `${root}maps/dir/?api=1&destination=${latitude},${longitude}`;
 }

@@ -2,8 +2,15 @@ import { LEDGER } from '../../../test/records';
 import { fuzzRequests, request } from '../../../test/replyFuzz';
 import { fetchAgents, getNewsPaper, type Publisher } from './requests';
 
-const isRecord = (value: unknown) =>
-  expect(typeof value === 'object' && value !== null && !Array.isArray(value)).toBe(true);
+const AGENT_MEMBERS = [
+  'businessName',
+  'city_town_village',
+  'mobileNo',
+  'regMobileNo',
+  'emailAddress',
+  'latitude',
+  'longitude',
+];
 
 describe('information requests against any reply', () => {
   fuzzRequests([
@@ -23,7 +30,12 @@ describe('information requests against any reply', () => {
         },
       ],
       judged: false,
-      check: (data) => (data as unknown[]).forEach(isRecord),
+      // Every agent reaches the list with each member as text.
+      check: (data) =>
+        (data as Record<string, unknown>[]).forEach((agent) => {
+          expect(Object.keys(agent).sort()).toEqual([...AGENT_MEMBERS].sort());
+          for (const name of AGENT_MEMBERS) expect(typeof agent[name]).toBe('string');
+        }),
     }),
     request({
       name: 'getNewsPaper',

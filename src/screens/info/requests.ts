@@ -1,14 +1,23 @@
-import { isRecord } from '../../core/json';
-import { MissingMember, type Outcome } from '../../core/service/outcome';
-import { replyText } from '../../core/service/replyText';
+import type { Outcome } from '../../core/service/outcome';
+import { fallback, record, records, recordsOrNone, text, type Reply } from '../../core/service/replies';
 import { serviceRequest } from '../../core/service/request';
-import type { AgentRecord } from './agents';
+
+const agentsReply = records({
+  businessName: text,
+  city_town_village: text,
+  mobileNo: text,
+  regMobileNo: text,
+  emailAddress: text,
+  // Kept as spelled: the directions carry them so, and the distance reads their leading number.
+  latitude: text,
+  longitude: text,
+});
+
+/** One agent of the "agents/fetch" reply, its members as texts. */
+export type AgentRecord = Reply<typeof agentsReply>[number];
 
 /** The reply is the bare list; anything else (an envelope, an error object) is a failed request. */
-export function readAgents(reply: unknown): AgentRecord[] {
-  if (!Array.isArray(reply)) throw new MissingMember('list of agents');
-  return reply.filter(isRecord);
-}
+export const readAgents = agentsReply;
 
 /** Open to anyone: no headers at all, no body, no envelope. */
 export function fetchAgents(): Promise<Outcome<AgentRecord[]>> {
@@ -22,20 +31,23 @@ export function fetchAgents(): Promise<Outcome<AgentRecord[]>> {
   });
 }
 
-export type Edition = { name: string; link: string };
-export type Publisher = { publisher: string; logo: string; editions: Edition[] };
+// A reply without publishers has none, a publisher without editions an empty section.
+const newspaperReply = fallback(
+  record({
+    newspaper: recordsOrNone({
+      publisher: text,
+      logo: text,
+      editions: recordsOrNone({ name: text, link: text }),
+    }),
+  }),
+  { newspaper: [] },
+);
 
-/** The publishers of `data.newspaper`; a reply without them has none, a publisher without editions an empty section. */
-export function readNewspaper(data: unknown): Publisher[] {
-  const list = isRecord(data) && Array.isArray(data.newspaper) ? data.newspaper : [];
-  return list.filter(isRecord).map((entry) => ({
-    publisher: replyText(entry.publisher),
-    logo: replyText(entry.logo),
-    editions: (Array.isArray(entry.editions) ? entry.editions : [])
-      .filter(isRecord)
-      .map((edition) => ({ name: replyText(edition.name), link: replyText(edition.link) })),
-  }));
-}
+export type Publisher = Reply<typeof newspaperReply>['newspaper'][number];
+export type Edition = Publisher['editions'][number];
+
+/** The publishers of `data.newspaper`. */
+export const readNewspaper = (data: unknown): Publisher[] => newspaperReply(data).newspaper;
 
 /** The newspapers by publisher; the reply's status is not judged. */
 export function getNewsPaper(): Promise<Outcome<Publisher[]>> {

@@ -1,7 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import { openLink } from '../../navigation/openLink';
 import { DatedRow } from '../../ui/DatedRow';
@@ -16,19 +15,19 @@ export function NotificationItem({
   item: NotificationRecord;
   navigation: NavigationProp<ParamListBase>;
 }) {
-  const link = replyText(item.link);
+  const { link } = item;
   return (
     <Card style={styles.card} testID="notification-item">
-      <Text variant="titleLarge">{replyText(item.title)}</Text>
+      <Text variant="titleLarge">{item.title}</Text>
       <Text variant="bodySmall" style={styles.spacingSmall}>
-        {replyText(item.body)}
+        {item.body}
       </Text>
-      <DatedRow label="Date" date={replyText(item.created_at)} small />
+      <DatedRow label="Date" date={item.created_at} small />
       {link !== '' ? (
         <>
           <Divider style={styles.spacingSmall} />
           <TonalButton onPress={() => openLink(link, navigation)}>
-            {replyText(item.linkName) || 'Learn More'}
+            {item.linkName || 'Learn More'}
           </TonalButton>
         </>
       ) : null}

@@ -15,7 +15,19 @@ describe('notification requests against any reply', () => {
         },
       },
       judged: false,
-      check: (data) => expect(Array.isArray(data)).toBe(true),
+      // Every entry reaches the card as texts.
+      check: (data) => {
+        expect(Array.isArray(data)).toBe(true);
+        for (const item of data as unknown[]) {
+          expect(item).toEqual({
+            title: expect.any(String),
+            body: expect.any(String),
+            created_at: expect.any(String),
+            link: expect.any(String),
+            linkName: expect.any(String),
+          });
+        }
+      },
     }),
   ]);
 });

@@ -1,26 +1,23 @@
-import { isRecord } from '../../core/json';
-import { listMember } from '../../core/service/outcome';
+import { record, records, text, type Reply } from '../../core/service/replies';
 import { serviceRequest } from '../../core/service/request';
 
-/** One notification as the service sends it; members are read where they are shown. */
-export type NotificationRecord = {
-  title?: unknown;
-  body?: unknown;
-  created_at?: unknown;
-  link?: unknown;
-  linkName?: unknown;
-};
+const notificationsReply = record({
+  notifications: records({ title: text, body: text, created_at: text, link: text, linkName: text }),
+});
+
+/** One notification, its members as the card draws them. */
+export type NotificationRecord = Reply<typeof notificationsReply>['notifications'][number];
 
 /**
  * The signed-in user's notifications. The envelope's status is not judged: any
- * reply that holds `data.notifications` is the list; one without it is a failure.
- * An entry that is not a record has nothing to show and is left out.
+ * reply that holds the list `data.notifications` is the list; one without it is a
+ * failure. An entry that is not a record has nothing to show and is left out.
  */
 export function getNotifications() {
-  return serviceRequest<NotificationRecord[]>('notification/get', {
+  return serviceRequest('notification/get', {
     method: 'GET',
     judge: false,
-    read: (data) => listMember(data, 'notifications').filter(isRecord),
+    read: (data) => notificationsReply(data).notifications,
   });
 }
 
