@@ -1,4 +1,6 @@
-import { browserAddress, validURL } from './validURL';
+import { checkSync } from 'recheck';
+
+import { browserAddress, validURL, WEB_ADDRESS } from './validURL';
 
 describe('validURL', () => {
   it.each([
@@ -38,13 +40,21 @@ describe('validURL', () => {
     ['hyphenated labels', 'a-a.'.repeat(25000) + '-'],
     ['a long path', 'a.co' + '/a'.repeat(50000) + ' '],
     ['long labels', ('a'.repeat(1000) + '.').repeat(99) + '1'],
-  ])('answers a hostile input of %s in linear time', (_name, text) => {
+  ])('refuses a hostile input of %s', (_name, text) => {
     expect(text.length).toBeGreaterThanOrEqual(99000);
-    const started = performance.now();
     expect(validURL(text)).toBe(false);
-    // Backtracking over 100,000 characters takes seconds; a linear pass a millisecond
-    // or two. The bound tells them apart with room for a busy machine.
-    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  // Judged by a checker of the pattern's automaton rather than by a clock, so a busy
+  // machine cannot fail it and a pattern that backtracks on some input always does.
+  it('has a pattern whose matching time grows linearly with the input', () => {
+    const verdict = checkSync(WEB_ADDRESS.source, WEB_ADDRESS.flags);
+    expect(verdict.status).toBe('safe');
+    expect(verdict.status === 'safe' && verdict.complexity.type).toBe('linear');
+  });
+
+  it('has a checker that finds a pattern that backtracks', () => {
+    expect(checkSync('^(?:[a-z0-9]+\\.?)+[a-z]{2,}$', 'i').status).toBe('vulnerable');
   });
 });
 

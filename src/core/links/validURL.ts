@@ -9,7 +9,10 @@ const PATH = '(?:\\/[a-z0-9\\-%_.~+]*)*';
 const QUERY = '(?:\\?[a-z0-9;&%_.~+=\\-]*)?';
 const FRAGMENT = '(?:#[a-z0-9\\-_]*)?';
 
-const WEB_ADDRESS = new RegExp(`^${SCHEME}(?:${DOMAIN}|${DOTTED})${PORT}${PATH}${QUERY}${FRAGMENT}$`, 'i');
+export const WEB_ADDRESS = new RegExp(
+  `^${SCHEME}(?:${DOMAIN}|${DOTTED})${PORT}${PATH}${QUERY}${FRAGMENT}$`,
+  'i',
+);
 
 /** True when the text is a web address (with or without a scheme); route names never pass. */
 export function validURL(text: string): boolean {
