@@ -1,4 +1,15 @@
-import { filledText, flag, record, records, recordsOrNone, RefusedReply, text, wholeRecord } from './replies';
+import {
+  everyRecord,
+  filledText,
+  flag,
+  heldText,
+  record,
+  records,
+  recordsOrNone,
+  RefusedReply,
+  text,
+  wholeRecord,
+} from './replies';
 
 const noPrimitive = JSON.parse('{"toString":false,"valueOf":{}}') as unknown;
 
@@ -60,6 +71,24 @@ describe('records and lists of records', () => {
     ['a list that is missing', { item: good.item }],
     ['a list that is a record', { ...good, list: { name: 'b' } }],
   ])('refuses %s, with a throw for the request routine to turn into a failure', (_case, reply) => {
+    expect(() => read(reply)).toThrow(RefusedReply);
+  });
+});
+
+describe('a list whose every entry must be a record', () => {
+  const read = record({ groups: everyRecord({ title: heldText }) });
+
+  it('reads each entry, a held null as nothing', () => {
+    expect(read({ groups: [{ title: 'Data' }, { title: null }] })).toEqual({
+      groups: [{ title: 'Data' }, { title: '' }],
+    });
+  });
+
+  it.each([
+    ['an entry that is not a record', { groups: [{ title: 'Data' }, 'x'] }],
+    ['an entry without the held member', { groups: [{}] }],
+    ['a record for the list', { groups: { title: 'Data' } }],
+  ])('refuses %s', (_case, reply) => {
     expect(() => read(reply)).toThrow(RefusedReply);
   });
 });

@@ -22,6 +22,12 @@ export class RefusedReply extends Error {
 /** A member drawn as text: a text or a finite number as received; missing or anything else is "". */
 export const text: Shape<string> = replyText;
 
+/** The same, for a member the reply must hold (null counts as held). */
+export const heldText: Shape<string> = (value) => {
+  if (value === undefined) throw new RefusedReply('member');
+  return replyText(value);
+};
+
 /** A text that must be there and not be empty (a token). */
 export const filledText: Shape<string> = (value) => {
   if (typeof value !== 'string' || value === '') throw new RefusedReply('text');
@@ -89,6 +95,12 @@ export const records =
   <E extends Entries>(entries: E): Shape<Read<E>[]> =>
   (value) =>
     wholeRecords(value).map((found) => readEntries(entries, found));
+
+/** A list whose every entry must be a record, each read into the entries' shape. */
+export const everyRecord =
+  <E extends Entries>(entries: E): Shape<Read<E>[]> =>
+  (value) =>
+    listOf(value).map(record(entries));
 
 /** A list of records where a member that is missing or not a list reads as none. */
 export const recordsOrNone = <E extends Entries>(entries: E): Shape<Read<E>[]> =>

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import type { Json } from '../../core/json';
-import { replyText } from '../../core/service/replyText';
+import type { CatalogueItem } from './requests';
 
 type Props = {
-  item: Json;
-  onPress: (item: Json) => void;
+  item: CatalogueItem;
+  onPress: (item: CatalogueItem) => void;
   /** The height of the tallest name of the grid, so that the prices of a row stand level. */
   nameHeight?: number;
   /** The name's own height, once drawn. */
@@ -27,14 +26,14 @@ export function BundleItem({ item, onPress, nameHeight, onNameLayout }: Props) {
               style={[local.centre, { color: theme.colors.primary }]}
               onLayout={(e) => onNameLayout?.(e.nativeEvent.layout.height)}
             >
-              {replyText(item.bundle)}
+              {item.bundle}
             </Text>
           </View>
           <Text variant="titleMedium" style={local.centre}>
-            {'Ksh.' + replyText(item.price)}
+            {'Ksh.' + item.price}
           </Text>
           <Text variant="bodySmall" style={local.centre}>
-            {replyText(item.description)}
+            {item.description}
           </Text>
         </Card.Content>
       </Pressable>

@@ -3,8 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import type { Json } from '../../core/json';
-import { replyText } from '../../core/service/replyText';
 import type { RootState } from '../../core/session/store';
 import { styles, useContentWidth } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
@@ -17,7 +15,13 @@ import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests
 import { BundleItem } from './BundleItem';
 import { BundleTabs } from './BundleTabs';
 import { MESSAGES } from './messages';
-import { buyBundleAirtime, buyBundleMpesa, fetchBundles, type BundleGroup } from './requests';
+import {
+  buyBundleAirtime,
+  buyBundleMpesa,
+  fetchBundles,
+  type BundleGroup,
+  type CatalogueItem,
+} from './requests';
 import { useTallest } from './useTallest';
 
 const DATA = 'Data';
@@ -35,15 +39,14 @@ const REQUESTS = {
   purchase: { acts: 'after-leaving', busy: 'isLoading' },
 } satisfies RequestRules<'isLoading'>;
 
-/** A catalogue item; exactly the number 1 in its `autorenew` offers renewal. */
-const CHAIN: PaymentChain<Json> = {
-  renewal: (item) => item.autorenew === 1,
+const CHAIN: PaymentChain<CatalogueItem> = {
+  renewal: (item) => item.autorenew,
   numberChoice: true,
 };
 
-const confirmBuy = (item: Json) => ({
+const confirmBuy = (item: CatalogueItem) => ({
   title: 'Buy Bundle',
-  message: 'Buy ' + replyText(item.bundle) + ' for KSh.' + replyText(item.price) + '?',
+  message: 'Buy ' + item.bundle + ' for KSh.' + item.price + '?',
   testID: 'buy-dialog',
 });
 
@@ -86,7 +89,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
     void loadCatalogue(n);
   };
 
-  const payFromAirtime = ({ item, renewal, tarvoNo }: Purchase<Json>) =>
+  const payFromAirtime = ({ item, renewal, tarvoNo }: Purchase<CatalogueItem>) =>
     void run(
       'purchase',
       () => buyBundleAirtime({ bundle: item.bundle_code, renewal, tarvoNo: tarvoNo ?? '' }),
@@ -95,7 +98,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
       },
     );
 
-  const payByMpesa = (mpesaNo: string, { item, renewal, tarvoNo }: Purchase<Json>) =>
+  const payByMpesa = (mpesaNo: string, { item, renewal, tarvoNo }: Purchase<CatalogueItem>) =>
     void run(
       'purchase',
       () => buyBundleMpesa({ bundle: item.bundle_code, renewal, mpesaNo, tarvoNo: tarvoNo ?? '' }),
@@ -113,7 +116,7 @@ export function Bundles(_: HomeScreenProps<'Bundles'>) {
       <Divider />
       {hideBundleOptions ? null : <BundleTabs shown={shownTitle} onChoose={setShownTitle} />}
       <Text variant="titleLarge" style={local.title} testID="bundle-group-title">
-        {replyText(shown.title)}
+        {shown.title}
       </Text>
       <FlatList
         key={columns}

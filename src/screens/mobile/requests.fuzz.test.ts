@@ -52,7 +52,19 @@ describe('prepaid-line requests against any reply', () => {
         },
       },
       judged: false,
-      check: (data) => (data as BundleGroup[]).forEach((group) => group.data.forEach(isRecord)),
+      // Every group reaches the grid with its title and items as texts, and renewal as a yes or no.
+      check: (data) =>
+        (data as BundleGroup[]).forEach((group) => {
+          expect(typeof group.title).toBe('string');
+          for (const item of group.data) {
+            expect(item).toMatchObject({
+              bundle: expect.any(String),
+              price: expect.any(String),
+              description: expect.any(String),
+              autorenew: expect.any(Boolean),
+            });
+          }
+        }),
     }),
   ]);
 });

@@ -1,5 +1,6 @@
 import type { Json } from '../../core/json';
 import { asObject, listMember, member, objectMember, type Outcome } from '../../core/service/outcome';
+import { everyRecord, heldText, raw, record, text, type Reply } from '../../core/service/replies';
 import { serviceRequest } from '../../core/service/request';
 import type { Renewal } from '../../ui/usePaymentFlow';
 
@@ -9,8 +10,27 @@ import type { Renewal } from '../../ui/usePaymentFlow';
 /** What a balance reply gives the screen; the records are read by member name. */
 export type LineBalance = { airtime: Json; bundles: Json[]; products: Json[]; data_manager: unknown };
 
+// A catalogue reply must hold its groups, each with its title and items, and every
+// entry must be a record: a catalogue with a hole in it is not shown at all.
+const catalogueReply = record({
+  bundles: everyRecord({
+    title: heldText,
+    data: everyRecord({
+      bundle: text,
+      price: text,
+      description: text,
+      // Sent back as received to buy the item.
+      bundle_code: raw,
+      // Exactly the number 1 offers renewal.
+      autorenew: (value: unknown) => value === 1,
+    }),
+  }),
+});
+
 /** One category of the catalogue: its title and its items, in reply order. */
-export type BundleGroup = { title: unknown; data: Json[] };
+export type BundleGroup = Reply<typeof catalogueReply>['bundles'][number];
+/** A catalogue item as the grid draws it and a purchase sends it. */
+export type CatalogueItem = BundleGroup['data'][number];
 
 /** The service's `autorenew`: false when no renewal was offered, else 1 to renew and 0 to buy once. */
 const autorenewField = (renewal: Renewal) =>
@@ -38,11 +58,7 @@ export function fetchBundles(msisdn: string | null): Promise<Outcome<BundleGroup
   return serviceRequest('mobile/bundles_alt', {
     fields: { msisdn },
     judge: false,
-    read: (data) =>
-      listMember(asObject(data), 'bundles').map((entry) => {
-        const group = asObject(entry, 'bundles');
-        return { title: member(group, 'title'), data: objects(listMember(group, 'data'), 'data') };
-      }),
+    read: (data) => catalogueReply(data).bundles,
   });
 }
 
