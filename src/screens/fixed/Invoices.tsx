@@ -3,15 +3,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { HomeScreenProps } from '../../navigation/routes';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { Loading } from '../../ui/Loading';
 import { PaymentDialogs } from '../../ui/PaymentDialogs';
 import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
 import { usePaymentFlow, type PaymentChain, type Purchase } from '../../ui/usePaymentFlow';
 import type { RequestRules } from '../../ui/useScreenRequests';
-import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
+import { AccountContent } from './AccountContent';
 import { AccountSelect } from './AccountSelect';
-import { FetchService } from './FetchService';
 import { InvoiceItem } from './InvoiceItem';
 import { emailInvoiceMessages, MESSAGES } from './messages';
 import { emailInvoice, getInvoices, payInvoice, type InvoiceRecord } from './requests';
@@ -37,8 +34,8 @@ const confirmPay = ({ amount, mbr }: Payment) => ({
 });
 
 export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
-  const { isLoading, mbr, verified, error, unreachable, data, reload, choose, linkedMbr, run } =
-    useAccountLoad(getInvoices, NO_INVOICES, REQUESTS);
+  const load = useAccountLoad(getInvoices, NO_INVOICES, REQUESTS);
+  const { mbr, data, reload, choose, linkedMbr, run } = load;
   const flow = usePaymentFlow(CHAIN);
   const { start } = flow;
 
@@ -67,34 +64,29 @@ export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
     [run, linkedMbr],
   );
 
-  let content;
-  if (isLoading) content = <Loading />;
-  else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
-  else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
-  else if (error) content = <FetchService mbr={mbr} onPress={reload} />;
-  else if (unreachable)
-    content = (
-      <LoadFailed
-        text="The invoices could not be loaded. Check your connection."
-        onRetry={() => reload(mbr)}
-      />
-    );
-  else
-    content = (
-      <View style={local.fill}>
-        <FlatList
-          data={data}
-          initialNumToRender={3}
-          keyExtractor={(invoice, index) => `${index}:${invoice.number}`}
-          renderItem={({ item }) => (
-            <InvoiceItem invoice={item} mbr={mbr} onPay={confirmPayment} onEmail={emailInvoiceCopy} />
-          )}
-          contentContainerStyle={refreshRoom.list}
-          testID="invoice-list"
-        />
-        <RefreshButton onPress={() => reload(mbr)} />
-      </View>
-    );
+  const content = (
+    <AccountContent
+      load={load}
+      navigation={navigation}
+      unreachableText="The invoices could not be loaded. Check your connection."
+    >
+      {() => (
+        <View style={local.fill}>
+          <FlatList
+            data={data}
+            initialNumToRender={3}
+            keyExtractor={(invoice, index) => `${index}:${invoice.number}`}
+            renderItem={({ item }) => (
+              <InvoiceItem invoice={item} mbr={mbr} onPay={confirmPayment} onEmail={emailInvoiceCopy} />
+            )}
+            contentContainerStyle={refreshRoom.list}
+            testID="invoice-list"
+          />
+          <RefreshButton onPress={() => reload(mbr)} />
+        </View>
+      )}
+    </AccountContent>
+  );
 
   return (
     <View style={local.fill} testID="invoices-screen">

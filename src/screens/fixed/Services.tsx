@@ -3,12 +3,9 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import { styles } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { Loading } from '../../ui/Loading';
 import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
-import { NoAccountNotice, UnverifiedAccountNotice } from './accountNotices';
+import { AccountContent } from './AccountContent';
 import { AccountSelect } from './AccountSelect';
-import { FetchService } from './FetchService';
 import { getAccount, type AccountRecord } from './requests';
 import { ServiceItem } from './ServiceItem';
 import { LOAD, useAccountLoad } from './useAccountLoad';
@@ -17,30 +14,18 @@ const NO_ACCOUNT: AccountRecord = { FirstName: '', PendingBalance: '', Services:
 const REQUESTS = { load: LOAD };
 
 export function Services({ navigation }: HomeScreenProps<'Services'>) {
-  const {
-    isLoading,
-    mbr,
-    verified,
-    error,
-    unreachable,
-    data: account,
-    reload,
-    choose,
-  } = useAccountLoad(getAccount, NO_ACCOUNT, REQUESTS);
+  const load = useAccountLoad(getAccount, NO_ACCOUNT, REQUESTS);
+  const { mbr, data: account, reload, choose } = load;
 
-  let content;
-  if (isLoading) content = <Loading />;
-  else if (mbr === '') content = <NoAccountNotice navigation={navigation} />;
-  else if (!verified) content = <UnverifiedAccountNotice navigation={navigation} />;
-  else if (error) content = <FetchService mbr={mbr} onPress={reload} />;
-  else if (unreachable)
-    content = (
-      <LoadFailed
-        text="The account could not be loaded. Check your connection."
-        onRetry={() => reload(mbr)}
-      />
-    );
-  else content = <AccountView account={account} onRefresh={() => reload(mbr)} />;
+  const content = (
+    <AccountContent
+      load={load}
+      navigation={navigation}
+      unreachableText="The account could not be loaded. Check your connection."
+    >
+      {() => <AccountView account={account} onRefresh={() => reload(mbr)} />}
+    </AccountContent>
+  );
 
   return (
     <View style={local.screen} testID="services-screen">
