@@ -1,6 +1,7 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { useCallback } from 'react';
 import { AppState } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { config } from '../config';
 import {
@@ -54,5 +55,15 @@ writeOnLeaving(persistor);
 
 export type AppDispatch = typeof store.dispatch;
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** What `pick` reads from the session, drawn again whenever it changes. */
 export const useSession = <T>(pick: (user: SessionRecord) => T): T =>
   useSelector((state: RootState) => pick(state.user));
+
+/**
+ * Reads the session as it is at the moment of the call: for what is taken at
+ * one moment (as a choice is made, as a request leaves) and not followed after.
+ */
+export function useSessionReader(): () => SessionRecord {
+  const session = useStore<RootState>();
+  return useCallback(() => session.getState().user, [session]);
+}

@@ -25,8 +25,8 @@ export function AccountContent({
 }: {
   load: AccountLoad;
   navigation: ScreenNavigation;
-  /** Said where the content would be when the load got no reply. */
-  unreachableText: string;
+  /** Said where the content would be when the load got no reply (a screen that loads). */
+  unreachableText?: string;
   /** The loaded account's content, drawn only when nothing above applies. */
   children: () => ReactNode;
 }) {

@@ -12,14 +12,13 @@ import { AccountSelect } from './AccountSelect';
 import { InvoiceItem } from './InvoiceItem';
 import { emailInvoiceMessages, MESSAGES } from './messages';
 import { emailInvoice, getInvoices, payInvoice, type InvoiceRecord } from './requests';
-import { LOAD, useAccountLoad } from './useAccountLoad';
+import { useAccountLoad } from './useAccountLoad';
 
 const NO_INVOICES: InvoiceRecord[] = [];
 
 // One busy flag: the list gives way to the busy view while a payment or an e-mail
 // request is out too, and each of those is reported after the user has left.
 const REQUESTS = {
-  load: LOAD,
   pay: { acts: 'after-leaving', busy: 'isLoading' },
   email: { acts: 'after-leaving', busy: 'isLoading' },
 } satisfies RequestRules<'isLoading'>;
@@ -34,7 +33,7 @@ const confirmPay = ({ amount, mbr }: Payment) => ({
 });
 
 export function Invoices({ navigation }: HomeScreenProps<'Invoices'>) {
-  const load = useAccountLoad(getInvoices, NO_INVOICES, REQUESTS);
+  const load = useAccountLoad({ load: { request: getInvoices, empty: NO_INVOICES }, requests: REQUESTS });
   const { mbr, data, reload, choose, linkedMbr, run } = load;
   const flow = usePaymentFlow(CHAIN);
   const { start } = flow;

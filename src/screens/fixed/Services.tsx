@@ -8,13 +8,12 @@ import { AccountContent } from './AccountContent';
 import { AccountSelect } from './AccountSelect';
 import { getAccount, type AccountRecord } from './requests';
 import { ServiceItem } from './ServiceItem';
-import { LOAD, useAccountLoad } from './useAccountLoad';
+import { useAccountLoad } from './useAccountLoad';
 
 const NO_ACCOUNT: AccountRecord = { FirstName: '', PendingBalance: '', Services: [] };
-const REQUESTS = { load: LOAD };
 
 export function Services({ navigation }: HomeScreenProps<'Services'>) {
-  const load = useAccountLoad(getAccount, NO_ACCOUNT, REQUESTS);
+  const load = useAccountLoad({ load: { request: getAccount, empty: NO_ACCOUNT } });
   const { mbr, data: account, reload, choose } = load;
 
   const content = (
