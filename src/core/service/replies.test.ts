@@ -2,6 +2,7 @@ import {
   everyRecord,
   filledText,
   flag,
+  held,
   heldText,
   record,
   records,
@@ -90,6 +91,22 @@ describe('a list whose every entry must be a record', () => {
     ['a record for the list', { groups: { title: 'Data' } }],
   ])('refuses %s', (_case, reply) => {
     expect(() => read(reply)).toThrow(RefusedReply);
+  });
+});
+
+describe('a member the reply must hold', () => {
+  const read = record({ set: held(flag) });
+
+  it.each([
+    ['null', null, false],
+    ['the text "1"', '1', true],
+    ['0', 0, false],
+  ])('%s is held and read by its shape', (_case, value, set) => {
+    expect(read({ set: value })).toEqual({ set });
+  });
+
+  it('refuses a reply without it', () => {
+    expect(() => read({})).toThrow(RefusedReply);
   });
 });
 

@@ -22,11 +22,16 @@ export class RefusedReply extends Error {
 /** A member drawn as text: a text or a finite number as received; missing or anything else is "". */
 export const text: Shape<string> = replyText;
 
-/** The same, for a member the reply must hold (null counts as held). */
-export const heldText: Shape<string> = (value) => {
-  if (value === undefined) throw new RefusedReply('member');
-  return replyText(value);
-};
+/** The shape, for a member the reply must hold (null counts as held). */
+export const held =
+  <T>(shape: Shape<T>): Shape<T> =>
+  (value) => {
+    if (value === undefined) throw new RefusedReply('member');
+    return shape(value);
+  };
+
+/** A text the reply must hold. */
+export const heldText: Shape<string> = held(text);
 
 /** A text that must be there and not be empty (a token). */
 export const filledText: Shape<string> = (value) => {

@@ -2,7 +2,7 @@ import { answer, unreachable } from '../../../test/service';
 import { signIn } from '../../../test/session';
 import { logout } from '../session/record';
 import { store } from '../session/store';
-import { listMember } from './outcome';
+import { record, wholeRecords } from './replies';
 import { serviceRequest } from './request';
 import { applySessionExpiry, isSessionExpired, onSessionExpired } from './sessionExpiry';
 
@@ -150,7 +150,7 @@ describe('service request', () => {
 
     it('a member the reader needs but the reply lacks takes the failure branch', async () => {
       answer('profile', { status: 'success', data: { user: {} } });
-      const read = (data: unknown) => listMember(data, 'tarvoMobile');
+      const read = (data: unknown) => record({ tarvoMobile: wholeRecords })(data).tarvoMobile;
       expect((await serviceRequest('profile', { judge: false, read })).kind).toBe('failure');
       answer('profile', { status: 'success', data: { tarvoMobile: [{ phone: '1' }] } });
       expect(await serviceRequest('profile', { read })).toMatchObject({

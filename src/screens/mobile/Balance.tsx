@@ -4,7 +4,6 @@ import { Divider } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { flagIfPresent, isSet } from '../../core/flags';
-import type { Json } from '../../core/json';
 import {
   activateDataManager,
   DATA_MANAGER_MESSAGES,
@@ -26,7 +25,7 @@ import { useReloadWhenOnline } from '../../ui/useReloadWhenOnline';
 import { useScreenRequests, type RequestRules } from '../../ui/useScreenRequests';
 import { BalanceView } from './BalanceView';
 import { MESSAGES } from './messages';
-import { buyBundleAgainMpesa, cancelAutoRenew, getBalance } from './requests';
+import { buyBundleAgainMpesa, cancelAutoRenew, getBalance, type LineBalance } from './requests';
 
 /**
  * Only the latest balance applies, and only to the screen. Each switch,
@@ -40,8 +39,11 @@ const REQUESTS = {
   buyBundleAgain: { acts: 'after-leaving', busy: 'isLoading' },
 } satisfies RequestRules<'isLoading'>;
 
-/** What the open dialog is about: a bundle to buy again, or a subscription to stop, on the line shown. */
-type Subject = { kind: 'buyAgain' | 'cancelAutoRenew'; bundle: unknown; tarvoNo: string };
+/**
+ * What the open dialog is about: a bundle to buy again, or a subscription to
+ * stop, on the line shown. A bundle is bought again by its name as received.
+ */
+type Subject = { kind: 'buyAgain' | 'cancelAutoRenew'; name: string; bundle?: unknown; tarvoNo: string };
 
 /** "Buy Again" always asks about renewal; stopping a renewal is done at its "Ok". */
 const CHAIN: PaymentChain<Subject> = {
@@ -50,29 +52,21 @@ const CHAIN: PaymentChain<Subject> = {
   confirmOnly: (subject) => subject.kind === 'cancelAutoRenew',
 };
 
-const question = ({ kind, bundle, tarvoNo }: Subject) =>
+const question = ({ kind, name, tarvoNo }: Subject) =>
   kind === 'buyAgain'
-    ? {
-        title: 'Buy Bundle',
-        message: 'Buy ' + replyText(bundle) + ' for ' + tarvoNo + '?',
-        testID: 'buy-dialog',
-      }
-    : {
-        title: 'AutoRenew',
-        message: 'Cancel Auto Renew for ' + replyText(bundle) + '?',
-        testID: 'cancel-renewal-dialog',
-      };
+    ? { title: 'Buy Bundle', message: 'Buy ' + name + ' for ' + tarvoNo + '?', testID: 'buy-dialog' }
+    : { title: 'AutoRenew', message: 'Cancel Auto Renew for ' + name + '?', testID: 'cancel-renewal-dialog' };
 
 /** The number shown and what its record or last reply says of it. */
 type Line = { msisdn: string; verified: boolean; dataManager: boolean };
-/** `loaded`: a balance has been drawn; `unreachable`: the last load got no reply. */
-type LineBalance = {
+/**
+ * The balance drawn and how the last load ended. `error`: it was refused;
+ * `loaded`: a balance has been drawn; `unreachable`: the last load got no reply.
+ */
+type ShownBalance = Omit<LineBalance, 'dataManager'> & {
   error: boolean;
   loaded: boolean;
   unreachable: boolean;
-  airtime: Json;
-  bundles: Json[];
-  products: Json[];
 };
 
 export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
@@ -86,11 +80,11 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
     verified: flagIfPresent(first, 'phone_verified') ?? true,
     dataManager: flagIfPresent(first, 'data_manager') ?? true,
   }));
-  const [balance, setBalance] = useState<LineBalance>({
+  const [balance, setBalance] = useState<ShownBalance>({
     error: false,
     loaded: false,
     unreachable: false,
-    airtime: {},
+    airtime: { balance: '' },
     bundles: [],
     products: [],
   });
@@ -114,7 +108,7 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
         setLine((now) => ({
           ...now,
           verified: true,
-          dataManager: data ? isSet(data.data_manager) : now.dataManager,
+          dataManager: data ? data.dataManager : now.dataManager,
         }));
         if (data)
           setBalance({
@@ -158,8 +152,8 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   };
 
   // A load begun while the cancellation was out may still list the renewal, so it is loaded once more.
-  const cancelRenewal = ({ bundle, tarvoNo }: Subject) =>
-    void run('cancelAutoRenew', () => cancelAutoRenew({ bundle, tarvoNo }), {
+  const cancelRenewal = ({ name, tarvoNo }: Subject) =>
+    void run('cancelAutoRenew', () => cancelAutoRenew({ bundle: name, tarvoNo }), {
       messages: MESSAGES.cancelAutoRenew,
       view: (outcome) => {
         if (outcome.kind === 'success') loadBalance(shown.current);
@@ -222,8 +216,8 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
         {...balance}
         dataManager={dataManager}
         onToggleDataManager={toggleDataManager}
-        onUnsubscribe={(bundle) => flow.start({ kind: 'cancelAutoRenew', bundle, tarvoNo: msisdn })}
-        onBuyAgain={(bundle) => flow.start({ kind: 'buyAgain', bundle, tarvoNo: msisdn })}
+        onUnsubscribe={(name) => flow.start({ kind: 'cancelAutoRenew', name, tarvoNo: msisdn })}
+        onBuyAgain={({ name, bundle }) => flow.start({ kind: 'buyAgain', name, bundle, tarvoNo: msisdn })}
         onRefresh={() => loadBalance(msisdn)}
       />
     );

@@ -1,24 +1,20 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Divider, Switch, Text } from 'react-native-paper';
 
-import type { Json } from '../../core/json';
-import { replyText } from '../../core/service/replyText';
 import { styles } from '../../core/theme/styles';
 import { RefreshButton, refreshRoom } from '../../ui/RefreshButton';
 import { TonalButton } from '../../ui/TonalButton';
 import { BalanceItem } from './BalanceItem';
+import type { BundleBalance, LineBalance, Product } from './requests';
 
 /** A product is an auto-renewing subscription when its name says so. */
-const isSubscription = (product: Json) => replyText(product.name).includes('Auto');
+const isSubscription = (product: Product) => product.name.includes('Auto');
 
-type Props = {
-  airtime: Json;
-  bundles: Json[];
-  products: Json[];
+type Props = Omit<LineBalance, 'dataManager'> & {
   dataManager: boolean;
   onToggleDataManager: () => void;
-  onUnsubscribe: (name: unknown) => void;
-  onBuyAgain: (name: unknown) => void;
+  onUnsubscribe: (name: string) => void;
+  onBuyAgain: (bundle: BundleBalance) => void;
   onRefresh: () => void;
 };
 
@@ -37,7 +33,7 @@ export function BalanceView(props: Props) {
           <>
             <Card style={styles.card}>
               <Text variant="displaySmall" testID="airtime-balance">
-                {'KSh. ' + replyText(airtime.balance)}
+                {'KSh. ' + airtime.balance}
               </Text>
               <View style={local.switchRow}>
                 <Switch
@@ -55,7 +51,7 @@ export function BalanceView(props: Props) {
               ) : null}
               {subscriptions.map((product, index) => (
                 <View key={index} style={local.subscription}>
-                  <Text variant="bodySmall">{replyText(product.name)}</Text>
+                  <Text variant="bodySmall">{product.name}</Text>
                   <TonalButton
                     mode="contained"
                     compact

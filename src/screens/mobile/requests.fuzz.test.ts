@@ -4,8 +4,6 @@ import { fuzzRequests, request } from '../../../test/replyFuzz';
 import { fetchBundles, getBalance, type BundleGroup, type LineBalance } from './requests';
 
 const line = fc.string({ maxLength: 12 });
-const isRecord = (value: unknown) =>
-  expect(typeof value === 'object' && value !== null && !Array.isArray(value)).toBe(true);
 
 describe('prepaid-line requests against any reply', () => {
   fuzzRequests([
@@ -21,11 +19,23 @@ describe('prepaid-line requests against any reply', () => {
           data_manager: 1,
         },
       },
-      // What the balance view draws: an airtime record and lists of records.
+      // What the balance view draws: texts, a number for the share and yes-or-no flags.
       check: (data) => {
-        const { airtime, bundles, products } = data as LineBalance;
-        isRecord(airtime);
-        [...bundles, ...products].forEach(isRecord);
+        const { airtime, bundles, products, dataManager } = data as LineBalance;
+        expect(typeof airtime.balance).toBe('string');
+        expect(typeof dataManager).toBe('boolean');
+        for (const bundle of bundles) {
+          expect(bundle).toMatchObject({
+            name: expect.any(String),
+            balance: expect.any(String),
+            percentage: expect.any(String),
+            share: expect.any(Number),
+            effective_date: expect.any(String),
+            end_date: expect.any(String),
+            renew: expect.any(Boolean),
+          });
+        }
+        products.forEach((product) => expect(typeof product.name).toBe('string'));
       },
     }),
     request({

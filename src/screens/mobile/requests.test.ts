@@ -100,18 +100,57 @@ describe('mobile requests', () => {
     expect(seen[0].body).toContain('"amount":"0100"');
   });
 
-  it('a balance reads its four members; one missing makes a failure', async () => {
+  it('a balance is read into what the screen draws: texts, the share as a number, the flags', async () => {
     answer('mobile/balance', { status: 'success', data: balanceData });
     const outcome = await getBalance(LINE);
     expect(outcome.kind === 'success' && outcome.data).toEqual({
       airtime: { balance: '120.50' },
-      bundles: [{ name: 'Daily 1GB', percentage: 15 }],
+      bundles: [
+        {
+          name: 'Daily 1GB',
+          bundle: 'Daily 1GB',
+          balance: '',
+          percentage: '15',
+          share: 15,
+          effective_date: '',
+          end_date: '',
+          renew: false,
+        },
+      ],
       products: [{ name: 'Weekly 5GB Auto' }],
-      data_manager: '1',
+      dataManager: true,
     });
-    const { data_manager: _dropped, ...withoutFlag } = balanceData;
-    answer('mobile/balance', { status: 'success', data: withoutFlag });
-    expect((await getBalance(LINE)).kind).toBe('failure');
+  });
+
+  it.each([
+    ['a name that is a number is drawn as its text and sent as received', { name: 5 }, '5', 5],
+    ['a name with no text form is drawn as nothing and sent as received', { name: null }, '', null],
+  ])('a bundle balance: %s', async (_case, over, name, bundle) => {
+    const bundles = [{ ...balanceData.balance.bundles[0], ...over }];
+    answer('mobile/balance', {
+      status: 'success',
+      data: { ...balanceData, balance: { ...balanceData.balance, bundles } },
+    });
+    const outcome = await getBalance(LINE);
+    expect(outcome.kind === 'success' && outcome.data.bundles[0]).toMatchObject({ name, bundle });
+  });
+
+  const { data_manager: _flag, ...withoutFlag } = balanceData;
+  it.each([
+    ['without the data manager', withoutFlag, 'failure'],
+    ['with the data manager null', { ...balanceData, data_manager: null }, 'success'],
+    ['without the airtime', { ...balanceData, balance: { bundles: [] } }, 'failure'],
+    [
+      'with a bundle that is not a record',
+      { ...balanceData, balance: { airtime: {}, bundles: ['x'] } },
+      'failure',
+    ],
+    ['with products that are not a list', { ...balanceData, products: { name: 'Auto' } }, 'failure'],
+    ['with a product that is not a record', { ...balanceData, products: [null] }, 'failure'],
+    ['without a balance', { products: [], data_manager: 1 }, 'failure'],
+  ])('a balance reply %s is a %s', async (_case, data, kind) => {
+    answer('mobile/balance', { status: 'success', data });
+    expect((await getBalance(LINE)).kind).toBe(kind);
   });
 
   it.each([

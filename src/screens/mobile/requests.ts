@@ -1,14 +1,66 @@
-import type { Json } from '../../core/json';
-import { asObject, listMember, member, objectMember, type Outcome } from '../../core/service/outcome';
-import { everyRecord, heldText, raw, record, text, type Reply } from '../../core/service/replies';
+import type { Outcome } from '../../core/service/outcome';
+import { everyRecord, flag, held, heldText, raw, record, text, type Reply } from '../../core/service/replies';
+import { replyNumber, replyText } from '../../core/service/replyText';
 import { serviceRequest } from '../../core/service/request';
 import type { Renewal } from '../../ui/usePaymentFlow';
 
 // The requests that read and change a prepaid line. Each is one call of the
 // request routine; the body fields go in the order the service expects them.
 
-/** What a balance reply gives the screen; the records are read by member name. */
-export type LineBalance = { airtime: Json; bundles: Json[]; products: Json[]; data_manager: unknown };
+// A balance reply must hold its airtime record, its bundles and products as lists
+// whose every entry is a record, and the data manager flag (null counts as held).
+const balanceReply = record({
+  balance: record({
+    airtime: record({ balance: text }),
+    bundles: everyRecord({
+      name: raw,
+      balance: text,
+      percentage: raw,
+      effective_date: text,
+      end_date: text,
+      // Only true itself lets the bundle be bought again.
+      renew: (value: unknown) => value === true,
+    }),
+  }),
+  products: everyRecord({ name: text }),
+  data_manager: held(flag),
+});
+
+type BalanceReply = Reply<typeof balanceReply>;
+
+/** One bundle of a line's balance, as its card draws it. */
+export type BundleBalance = Omit<BalanceReply['balance']['bundles'][number], 'name' | 'percentage'> & {
+  name: string;
+  /** The name as received: what buying the bundle again sends. */
+  bundle: unknown;
+  /** The share left as received, drawn before "%". */
+  percentage: string;
+  /** The same share as a number (NaN when it reads as none), for the ring and the "Buy Again" rule. */
+  share: number;
+};
+
+/** A product of the line; one whose name holds "Auto" is a subscription that renews. */
+export type Product = BalanceReply['products'][number];
+
+/** A line's balance as the screen draws it. */
+export type LineBalance = {
+  airtime: BalanceReply['balance']['airtime'];
+  bundles: BundleBalance[];
+  products: Product[];
+  dataManager: boolean;
+};
+
+const bundleBalance = ({
+  name,
+  percentage,
+  ...rest
+}: BalanceReply['balance']['bundles'][number]): BundleBalance => ({
+  ...rest,
+  name: replyText(name),
+  bundle: name,
+  percentage: replyText(percentage),
+  share: replyNumber(percentage),
+});
 
 // A catalogue reply must hold its groups, each with its title and items, and every
 // entry must be a record: a catalogue with a hole in it is not shown at all.
@@ -36,18 +88,16 @@ export type CatalogueItem = BundleGroup['data'][number];
 const autorenewField = (renewal: Renewal) =>
   renewal === 'not-offered' ? false : renewal === 'renew' ? 1 : 0;
 
-const objects = (list: unknown[], name: string): Json[] => list.map((entry) => asObject(entry, name));
-
 export function getBalance(msisdn: string): Promise<Outcome<LineBalance>> {
   return serviceRequest('mobile/balance', {
     fields: { msisdn },
     read: (data) => {
-      const balance = objectMember(data, 'balance');
+      const { balance, products, data_manager } = balanceReply(data);
       return {
-        airtime: objectMember(balance, 'airtime'),
-        bundles: objects(listMember(balance, 'bundles'), 'bundles'),
-        products: objects(listMember(data, 'products'), 'products'),
-        data_manager: member(data, 'data_manager'),
+        airtime: balance.airtime,
+        bundles: balance.bundles.map(bundleBalance),
+        products,
+        dataManager: data_manager,
       };
     },
   });
@@ -103,7 +153,7 @@ export function buyAirtimeMpesa(order: { amount: string; mpesaNo: string; tarvoN
 }
 
 /** Stops the automatic renewal of the subscription `bundle` (a product name) on `tarvoNo`. */
-export function cancelAutoRenew(order: { bundle: unknown; tarvoNo: string }) {
+export function cancelAutoRenew(order: { bundle: string; tarvoNo: string }) {
   const { bundle, tarvoNo } = order;
   return serviceRequest('mobile/autorenew/deactivate', { fields: { bundle, tarvoNo } });
 }
