@@ -3,19 +3,17 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
-import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
-import { saveMpesaNo as saveMpesaNoAction } from '../core/session/record';
-import type { RootState } from '../core/session/store';
-import { useAppDispatch } from '../core/session/store';
+import { saveMpesaNo as saveMpesaNoAction, type SessionRecord } from '../core/session/record';
+import { useAppDispatch, useSessionAtFirstShow, useSessionReader } from '../core/session/store';
 import { FormTextField } from './FormTextField';
 import { KeyboardDialog } from './KeyboardDialog';
 import { useOpenCount } from './useOpenCount';
 import { mpesaNumberRule, paymentNumber } from './validation';
 
 /** A session number other than null (remembered, or never chosen) turns the flag on; nothing turns it off. */
-const remembers = (state: RootState) => state.user.mpesaNo !== null;
+const remembers = (user: SessionRecord) => user.mpesaNo !== null;
 
 /**
  * The screen's remember flag, which starts the prompt's switch. Read from the
@@ -23,13 +21,11 @@ const remembers = (state: RootState) => state.user.mpesaNo !== null;
  * `readRememberFlag` is called (at the start of each purchase).
  */
 export function useRememberFlag(readAt: 'first-show' | 'each-purchase' = 'first-show') {
-  const store = useStore<RootState>();
-  const [saveMpesaNo, setSaveMpesaNo] = useState(
-    () => readAt === 'first-show' && remembers(store.getState()),
-  );
+  const readSession = useSessionReader();
+  const [saveMpesaNo, setSaveMpesaNo] = useState(() => readAt === 'first-show' && remembers(readSession()));
   const readRememberFlag = useCallback(() => {
-    if (remembers(store.getState())) setSaveMpesaNo(true);
-  }, [store]);
+    if (remembers(readSession())) setSaveMpesaNo(true);
+  }, [readSession]);
   return { saveMpesaNo, readRememberFlag };
 }
 
@@ -102,7 +98,8 @@ function PromptForm({
   wrap,
 }: Omit<Props, 'visible' | 'aboveKeyboard'> & { wrap: (content: ReactNode) => ReactNode }) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  // The form is built afresh each time the prompt opens, so this is the number remembered then.
+  const remembered = useSessionAtFirstShow((user) => user.mpesaNo ?? '');
   const [schema] = useState(() =>
     yup.object({
       mpesaNo: mpesaNumberRule(),
@@ -113,7 +110,7 @@ function PromptForm({
   const { control, handleSubmit, setValue } = useForm<Values>({
     mode: 'onTouched',
     resolver: yupResolver(schema) as never,
-    defaultValues: { mpesaNo: store.getState().user.mpesaNo ?? '', saveMpesaNo, saveMpesaChanged: false },
+    defaultValues: { mpesaNo: remembered, saveMpesaNo, saveMpesaChanged: false },
   });
 
   const confirm = handleSubmit((values) => {

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import type { Outcome } from '../core/service/outcome';
-import type { RootState } from '../core/session/store';
+import { useSessionReader } from '../core/session/store';
 import { tellOutcome, type OutcomeMessages } from './tellOutcome';
 
 /** How one kind of request of a screen lives, named in the screen's table of requests. */
@@ -49,7 +48,8 @@ export function useScreenRequests<N extends string, F extends string>(
   rules: Record<N, RequestRule<F>>,
   flags: Record<F, boolean>,
 ) {
-  const store = useStore<RootState>();
+  // The session that counts is the one as a request leaves and as its reply comes.
+  const readSession = useSessionReader();
   const [busy, setBusy] = useState(flags);
   const mounted = useRef(true);
   const tickets = useRef(new Map<string, number>());
@@ -75,7 +75,7 @@ export function useScreenRequests<N extends string, F extends string>(
   const run = useCallback(
     async <T>(name: N, send: () => Promise<T>, handlers: Handlers<T> = {}) => {
       const rule = rules[name];
-      const token = store.getState().user.token;
+      const token = readSession().token;
       const ofName = take('request:' + name);
       const newest = rule.latest ? ofName : () => true;
       const begunAt = new Map(tickets.current);
@@ -91,7 +91,7 @@ export function useScreenRequests<N extends string, F extends string>(
       if (flag && !rule.quiet) setFlag(flag, true);
       try {
         const result = await send();
-        const counts = store.getState().user.token === token && newest();
+        const counts = readSession().token === token && newest();
         const shown = counts && mounted.current;
         const acts = rule.acts === 'after-leaving' ? counts : shown;
         const { messages } = handlers;
@@ -116,7 +116,7 @@ export function useScreenRequests<N extends string, F extends string>(
           );
       }
     },
-    // The table is the screen's constant; the store never changes.
+    // The table is the screen's constant; the session's reader never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [setFlag, take],
   );

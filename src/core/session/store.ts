@@ -1,5 +1,5 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { AppState } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -66,4 +66,11 @@ export const useSession = <T>(pick: (user: SessionRecord) => T): T =>
 export function useSessionReader(): () => SessionRecord {
   const session = useStore<RootState>();
   return useCallback(() => session.getState().user, [session]);
+}
+
+/** What `pick` reads from the session when the component first draws; later changes leave it. */
+export function useSessionAtFirstShow<T>(pick: (user: SessionRecord) => T): T {
+  const readSession = useSessionReader();
+  const [value] = useState(() => pick(readSession()));
+  return value;
 }

@@ -1,14 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
 import { replyText } from '../../core/service/replyText';
 import { profileIn, updateProfile } from '../../core/session/record';
-import { useAppDispatch, type RootState } from '../../core/session/store';
+import { useAppDispatch, useSessionAtFirstShow } from '../../core/session/store';
 import { FormTextField } from '../../ui/FormTextField';
 import { Loading } from '../../ui/Loading';
 import { TonalButton } from '../../ui/TonalButton';
@@ -38,11 +36,10 @@ const REQUESTS = { update: { acts: 'after-leaving', busy: 'busy' } } satisfies R
 /** Edits the profile's names and alternative number. */
 export function Profile() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const { run, busy } = useScreenRequests(REQUESTS, { busy: false });
   // The fields start from the profile as it is when the screen opens, and keep what is typed after.
-  const [defaultValues] = useState<ProfileValues>(() => {
-    const profile = profileIn(store.getState().user);
+  const defaultValues = useSessionAtFirstShow<ProfileValues>((user) => {
+    const profile = profileIn(user);
     return {
       first_name: replyText(profile?.first_name),
       last_name: replyText(profile?.last_name),

@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
-import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
 import { config } from '../../core/config';
-import type { RootState } from '../../core/session/store';
+import { useSessionAtFirstShow } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
 import { navigateFromReply } from '../../navigation/navigateFromReply';
 import type { HomeScreenProps } from '../../navigation/routes';
@@ -91,13 +90,12 @@ const confirmBuy = ({ airtime }: Order) => ({
 const toHome = CommonActions.navigate('Home', undefined, { pop: true });
 
 export function Airtime({ navigation, route }: HomeScreenProps<'Airtime'>) {
-  const store = useStore<RootState>();
   const { run, busy } = useScreenRequests(REQUESTS, { isLoading: false });
   const flow = usePaymentFlow(CHAIN);
   const [expanded, setExpanded] = useState(true);
   const [source, setSource] = useState<NumberSource>('own');
   // The first linked number when the screen first shows; later changes to the list do not move it.
-  const [msisdn] = useState(() => lineOf(store.getState().user.tarvoMobile[0]) ?? '');
+  const msisdn = useSessionAtFirstShow((user) => lineOf(user.tarvoMobile[0]) ?? '');
 
   const confirmAirtime = ({ amount, msisdn: number }: Values) => {
     flow.start({ airtime: amount, tarvoNo: number });

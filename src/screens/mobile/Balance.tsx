@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
 import { flagIfPresent, isSet } from '../../core/flags';
 import {
@@ -10,7 +9,7 @@ import {
   deactivateDataManager,
 } from '../../core/lines/dataManager';
 import { replyText } from '../../core/service/replyText';
-import type { RootState } from '../../core/session/store';
+import { useSessionAtFirstShow, useSessionReader } from '../../core/session/store';
 import { styles } from '../../core/theme/styles';
 import { openRoute } from '../../navigation/openRoute';
 import type { HomeScreenProps } from '../../navigation/routes';
@@ -70,11 +69,11 @@ type ShownBalance = Omit<LineBalance, 'dataManager'> & {
 };
 
 export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
-  const store = useStore<RootState>();
+  const readSession = useSessionReader();
   const { run, drop, busy } = useScreenRequests(REQUESTS, { isLoading: false });
   const flow = usePaymentFlow(CHAIN);
   // The first linked number is shown at first, with what its record says.
-  const [first] = useState(() => store.getState().user.tarvoMobile[0]);
+  const first = useSessionAtFirstShow((user) => user.tarvoMobile[0]);
   const [line, setLine] = useState<Line>(() => ({
     msisdn: lineOf(first) ?? '',
     verified: flagIfPresent(first, 'phone_verified') ?? true,
@@ -93,7 +92,8 @@ export function Balance({ navigation }: HomeScreenProps<'Balance'>) {
   const shown = useRef(msisdn);
 
   const loadBalance = (n: string) => {
-    const record = store.getState().user.tarvoMobile.find((r) => replyText(r.phone) === n);
+    // The flags of the number as the session holds them now.
+    const record = readSession().tarvoMobile.find((r) => replyText(r.phone) === n);
     if (!record) return;
     setLine((now) => ({
       ...now,

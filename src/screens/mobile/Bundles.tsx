@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
-import type { RootState } from '../../core/session/store';
+import { useSessionAtFirstShow } from '../../core/session/store';
 import { styles, useContentWidth } from '../../core/theme/styles';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { lineOf } from '../../ui/lines';
@@ -55,11 +54,12 @@ const groupByTitle = (groups: BundleGroup[], title: string): BundleGroup =>
   groups.find((g) => g.title === title) ?? { title, data: [] };
 
 export function Bundles(_: HomeScreenProps<'Bundles'>) {
-  const store = useStore<RootState>();
   const width = useContentWidth();
   const { run, busy } = useScreenRequests(REQUESTS, { isLoading: true });
   const flow = usePaymentFlow(CHAIN);
-  const [msisdn, setMsisdn] = useState<string | null>(() => lineOf(store.getState().user.tarvoMobile[0]));
+  // The first linked number when the screen first shows; the selector changes it after.
+  const firstLine = useSessionAtFirstShow((user) => lineOf(user.tarvoMobile[0]));
+  const [msisdn, setMsisdn] = useState<string | null>(firstLine);
   const [dataSource, setDataSource] = useState<BundleGroup[]>([]);
   const [shownTitle, setShownTitle] = useState(DATA);
   // The names of a grid take one height, so that the prices of a row stand level.
