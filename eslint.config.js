@@ -49,7 +49,7 @@ const zones = [
 // which has a face for phones and one for the browser.
 const PLATFORM_LIBRARIES = [
   '@react-native-community/netinfo',
-  '@sentry/react-native',
+  '@sentry/core',
   '@sentry/browser',
   'expo-device',
   'expo-location',

@@ -11,7 +11,6 @@ const transformed = [
   '@expo-google-fonts',
   'react-navigation',
   '@react-navigation',
-  '@sentry/react-native',
   'react-redux',
   '@reduxjs/toolkit',
   'immer',

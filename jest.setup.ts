@@ -24,7 +24,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: (c: unknown) => c }));
 // Native views stand in as plain host elements carrying their props, for a test to read.
 jest.mock('react-native-webview', () => ({
   WebView: (props: object) => require('react').createElement('RNCWebView', { testID: 'web-view', ...props }),

@@ -25,18 +25,15 @@ config.resolver.assetExts.push('woff2');
 const faces = process.env.TARVO_WEB_FACES;
 const cut = faces ? JSON.parse(readFileSync(join(faces, 'faces.json'), 'utf8')) : {};
 
-// On a phone the whole bundle is loaded at start, and the libraries' indexes bring
-// in parts the app never starts there: the crash reporter's session replay,
-// feedback widget, browser profiling and AI-client tracing, and the animation
-// library's entering/exiting animations, their web implementation and the screen
-// transitions (the carousel moves with shared values).
-// On phones those modules resolve to nothing. The browser SDK's two feedback
-// entries build their integration at load, so they go with the package they build
-// it from; the rest are only re-exported by the indexes.
+// On a phone the whole bundle is loaded at start, and the animation library's index
+// brings in parts the app never starts there: its entering/exiting animations,
+// their web implementation and the screen transitions (the carousel moves with
+// shared values). On phones those modules resolve to nothing.
+// React Native's legacy renderer stays, though the new architecture draws with the
+// other one: RendererImplementation.js still takes findNodeHandle (a text input's
+// focus, scroll views, animated props), accessibility events and batched updates
+// from it.
 const notOnPhones = [
-  /\/node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//,
-  /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/(feedbackAsync\.js|feedbackSync\.js|profiling\/)/,
-  /\/node_modules\/@sentry\/core\/build\/esm\/tracing\/(ai|openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\//,
   /\/node_modules\/react-native-reanimated\/src\/layoutReanimation\/defaultAnimations\/index\.ts$/,
   /\/node_modules\/react-native-reanimated\/src\/(layoutReanimation\/(web|defaultTransitions)|screenTransition)\//,
 ];

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // Megabytes of 1,000,000 bytes of Hermes bytecode.
-const BUDGET_MB = { android: 5.4, ios: 5.4 } as const;
+const BUDGET_MB = { android: 5.0, ios: 5.0 } as const;
 type Platform = keyof typeof BUDGET_MB;
 
 // The release builds' bundler options (eas.json sets the same): unused exports are
