@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { serviceUrl } from './service';
-import { makeProfile, openSignedIn } from './session';
 
 // Every screen has an address: Back and Forward walk the screens opened, a
 // reload stays where it was, and an address pasted in opens its screen.
@@ -11,9 +10,8 @@ const at = (path: string) =>
   new RegExp(`^${serviceUrl().replace(/[.]/g, '\\.')}${path.replace(/[?]/g, '\\?')}$`);
 
 test.describe('signed in', () => {
-  test.beforeEach(async ({ app }) => {
-    await openSignedIn(app, await makeProfile({ name: 'Kamau' }));
-    await expect(app.getByText('Hello Kamau')).toBeVisible();
+  test.beforeEach(async ({ signedIn }) => {
+    await signedIn({ name: 'Kamau' });
   });
 
   test("the browser's Back and Forward walk the screens opened", async ({ app }) => {
@@ -97,9 +95,8 @@ test('signed out, the address of a signed-in screen shows sign-in', async ({ app
 });
 
 test.describe('the browser history', () => {
-  test.beforeEach(async ({ app }) => {
-    await openSignedIn(app, await makeProfile({ name: 'Kamau' }));
-    await expect(app.getByText('Hello Kamau')).toBeVisible();
+  test.beforeEach(async ({ signedIn }) => {
+    await signedIn({ name: 'Kamau' });
   });
 
   // Each place the walk passes: its address and what shows there.

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { freshNumber, makeProfile, openSignedIn } from './session';
+import { freshNumber } from './session';
 
 // Counts React's commits through the developer tools' hook, which a production build calls too.
 const COUNT_COMMITS = `(() => {
@@ -18,8 +18,7 @@ const COUNT_COMMITS = `(() => {
 
 // A screen drawn behind the busy view, or waiting to be, must not be held back by it: the spinner
 // turns without asking React to draw anything.
-test('the busy view turns without drawing the app anew', async ({ app }) => {
-  const profile = await makeProfile({ name: 'Nafula', numbers: [freshNumber()] });
+test('the busy view turns without drawing the app anew', async ({ app, signedIn }) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await app.route('**/api/v1/mobile/balance', async (route) => {
@@ -27,7 +26,7 @@ test('the busy view turns without drawing the app anew', async ({ app }) => {
     await route.continue();
   });
   await app.addInitScript(COUNT_COMMITS);
-  await openSignedIn(app, profile);
+  await signedIn({ name: 'Nafula', numbers: [freshNumber()] });
   await app.getByTestId('tile-Check Balance').click();
   await expect(app.getByTestId('balance-screen').getByLabel('Loading')).toBeVisible();
 

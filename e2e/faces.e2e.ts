@@ -1,9 +1,11 @@
 import { expect, test } from './fixtures';
-import { makeProfile, openSignedIn } from './session';
 
 // The web build's text faces hold Latin; the rest of each face is declared beside
 // it and fetched only for a text that needs it.
-test('a name past Latin is drawn in the app’s own face, whose rest is fetched only then', async ({ app }) => {
+test('a name past Latin is drawn in the app’s own face, whose rest is fetched only then', async ({
+  app,
+  signedIn,
+}) => {
   const fetched: string[] = [];
   app.on('request', (request) => {
     const { pathname } = new URL(request.url());
@@ -11,14 +13,12 @@ test('a name past Latin is drawn in the app’s own face, whose rest is fetched 
   });
   const rest = () => fetched.filter((path) => path.includes('.more.'));
 
-  await openSignedIn(app, await makeProfile({ name: 'Akinyi' }));
-  await expect(app.getByText('Hello Akinyi')).toBeVisible();
+  await signedIn({ name: 'Akinyi' });
   expect(fetched.filter((path) => path.endsWith('.ttf'))).toEqual([]);
   expect(rest()).toEqual([]);
 
-  await openSignedIn(app, await makeProfile({ name: 'Łucja-Şahin-Жанна' }));
-  const greeting = app.getByText('Hello Łucja-Şahin-Жанна');
-  await expect(greeting).toBeVisible();
+  const { name } = await signedIn({ name: 'Łucja-Şahin-Жанна' });
+  const greeting = app.getByText(`Hello ${name}`);
   const family = await greeting.evaluate((element) => getComputedStyle(element).fontFamily);
   await expect.poll(rest).toHaveLength(1);
   // Both faces of the greeting's family are in: the cut one (all of Unicode, as declared) and its rest.

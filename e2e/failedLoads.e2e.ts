@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { freshMbr, freshNumber, makeProfile, openSignedIn } from './session';
+import { freshMbr, freshNumber } from './session';
 
 // A screen whose load got no reply says so where its content would be, and loads
 // again by itself once the connection is back: no tap, no polling.
@@ -21,12 +21,11 @@ const back = (app: Page) => app.getByRole('link', { name: 'Home, back' }).click(
 test('screens opened offline show a notice, then their content once back online, with no tap', async ({
   app,
   context,
+  signedIn,
 }) => {
-  const profile = await makeProfile({ name: 'Nyokabi', numbers: [freshNumber()], accounts: [freshMbr()] });
   // The dashboard's index gets no reply at the start.
   await context.route(INDEX, (route) => route.abort('internetdisconnected'));
-  await openSignedIn(app, profile);
-  await expect(app.getByText('Hello Nyokabi')).toBeVisible();
+  await signedIn({ name: 'Nyokabi', numbers: [freshNumber()], accounts: [freshMbr()] });
   await expect(app.getByTestId('ad-1')).toHaveCount(0);
   // The later screens' code comes while online.
   await app.getByTestId('notification-bell').click();

@@ -1,12 +1,13 @@
 import { expect, test } from './fixtures';
-import { freshNumber, makeProfile, openSignedIn } from './session';
+import { freshNumber } from './session';
 
 // A returning customer's first tap: the screens opened after the dashboard are
 // fetched while it rests, so the first opening draws its screen at once.
-test('the later screens arrive before the first tap, which then shows its content', async ({ app }) => {
-  const profile = await makeProfile({ name: 'Akinyi', numbers: [freshNumber()] });
-  await openSignedIn(app, profile);
-  await expect(app.getByText('Hello Akinyi')).toBeVisible();
+test('the later screens arrive before the first tap, which then shows its content', async ({
+  app,
+  signedIn,
+}) => {
+  await signedIn({ name: 'Akinyi', numbers: [freshNumber()] });
   const loaded = () =>
     app.evaluate(() =>
       performance.getEntriesByType('resource').some((entry) => /\/laterScreens-[^/]*\.js$/.test(entry.name)),

@@ -5,6 +5,11 @@ import { findLeaks, issuedSecrets, watchBrowser, watchConsole } from './secrets'
 import { serviceUrl } from './service';
 import { makeProfile, openSignedIn, type Profile, type ProfileOptions } from './session';
 
+export type SignedInOptions = ProfileOptions & {
+  /** The address the app opens at; on any but the start page the journey waits for its own screen. */
+  at?: string;
+};
+
 /**
  * Every journey fails on an uncaught page error or a console error, on any console
  * line, of any page it opened, that holds a token or code the service issued, and on
@@ -13,7 +18,7 @@ import { makeProfile, openSignedIn, type Profile, type ProfileOptions } from './
 export const test = base.extend<{
   app: Page;
   expectedConsoleError: RegExp | undefined;
-  signedIn: (options?: ProfileOptions) => Promise<Profile>;
+  signedIn: (options?: SignedInOptions) => Promise<Profile>;
 }>({
   // Console errors a journey causes on purpose (a load that fails offline).
   expectedConsoleError: [undefined, { option: true }],
@@ -41,12 +46,15 @@ export const test = base.extend<{
     const barriers = await screens.settled();
     expect(barriers, `Accessibility barriers:\n${barriers.join('\n')}`).toEqual([]);
   },
-  /** Makes a profile, opens the app signed in as it, and waits for the home screen to greet it. */
+  /**
+   * Makes a profile, opens the app signed in as it and, at the start page, waits for the
+   * home screen to greet it.
+   */
   signedIn: async ({ app }, use) => {
-    await use(async (options = {}) => {
+    await use(async ({ at = '/', ...options } = {}) => {
       const profile = await makeProfile(options);
-      await openSignedIn(app, profile);
-      await expect(app.getByText(`Hello ${profile.name}`)).toBeVisible();
+      await openSignedIn(app, profile, {}, at);
+      if (at === '/') await expect(app.getByText(`Hello ${profile.name}`)).toBeVisible();
       return profile;
     });
   },

@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-import { makeProfile, openSignedIn } from './session';
 
 const NOTICE = 'Scheduled maintenance on Sunday from 2am to 4am: M-PESA purchases may be delayed.';
 
@@ -12,9 +11,8 @@ const TILES: [label: string, title: string][] = [
   ['Services', 'Services'],
 ];
 
-test.beforeEach(async ({ app }) => {
-  await openSignedIn(app, await makeProfile({ name: 'Wanjiru' }));
-  await expect(app.getByText('Hello Wanjiru')).toBeVisible();
+test.beforeEach(async ({ signedIn }) => {
+  await signedIn({ name: 'Wanjiru' });
 });
 
 test('the dashboard shows the notice, the six tiles and the ads', async ({ app }) => {

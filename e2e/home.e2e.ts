@@ -1,14 +1,8 @@
 import { expect, test } from './fixtures';
 import { deliverPush } from './push';
-import { uniqueEmail } from './service';
 
-test.beforeEach(async ({ app }) => {
-  await app.getByText('Register', { exact: true }).click();
-  await app.getByTestId('first-name-input').fill('Neema');
-  await app.getByTestId('last-name-input').fill('Achieng');
-  await app.getByTestId('signup-email-input').fill(uniqueEmail('neema'));
-  await app.getByTestId('signup-button').click();
-  await expect(app.getByText('Hello Neema')).toBeVisible();
+test.beforeEach(async ({ signedIn }) => {
+  await signedIn({ name: 'Neema' });
 });
 
 test('the signed-in tab bar reads left to right, with Home selected', async ({ app }) => {

@@ -1,9 +1,8 @@
 import { expect, test } from './fixtures';
 import { deliverPush } from './push';
-import { makeProfile, openSignedIn } from './session';
 
-test.beforeEach(async ({ app }) => {
-  await openSignedIn(app, await makeProfile({ name: 'Baraka' }));
+test.beforeEach(async ({ app, signedIn }) => {
+  await signedIn({ name: 'Baraka' });
   await app.getByTestId('notification-bell').click();
 });
 

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { makeProfile, openSignedIn } from './session';
 
 // The screens after the first come in a chunk of their own: without the worker
 // that keeps them, a connection lost before the chunk has come (here it is held
@@ -23,10 +22,9 @@ async function expectNotice(app: Page, title: string, notices = 1) {
   await expect(app.getByTestId('load-failed')).toHaveCount(notices);
 }
 
-test.beforeEach(async ({ app, context }) => {
+test.beforeEach(async ({ app, context, signedIn }) => {
   await context.route(LATER_SCREENS, (route) => route.abort('internetdisconnected'));
-  await openSignedIn(app, await makeProfile({ name: 'Baraka' }));
-  await expect(app.getByText('Hello Baraka')).toBeVisible();
+  await signedIn({ name: 'Baraka' });
   // The dashboard's own parts all came while online.
   await expect(app.getByTestId('ad-1')).toBeVisible();
   await context.setOffline(true);

@@ -13,10 +13,9 @@ const starts: [path: string, shown: string][] = [
 ];
 
 for (const [path, shown] of starts) {
-  test(`a start at ${path} uploads the push token`, async ({ app }) => {
-    const profile = await makeProfile({ name: 'Otieno' });
+  test(`a start at ${path} uploads the push token`, async ({ app, signedIn }) => {
     const upload = app.waitForRequest(UPLOAD);
-    await openSignedIn(app, profile, {}, path);
+    const profile = await signedIn({ name: 'Otieno', at: path });
     await expect(app.getByTestId(shown)).toBeVisible();
     expect((await upload).headers().authorization).toBe(`Bearer ${profile.token}`);
   });
@@ -29,8 +28,8 @@ for (const [path, shown] of starts) {
   });
 }
 
-test('a start at a home-stack screen has the dashboard beneath it', async ({ app }) => {
-  await openSignedIn(app, await makeProfile({ name: 'Otieno' }), {}, '/balance');
+test('a start at a home-stack screen has the dashboard beneath it', async ({ app, signedIn }) => {
+  await signedIn({ name: 'Otieno', at: '/balance' });
   await expect(app.getByTestId('balance-screen')).toBeVisible();
   await app.getByRole('link', { name: 'Home, back' }).click();
   await expect(app.getByText('Hello Otieno')).toBeVisible();

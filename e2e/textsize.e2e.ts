@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { untilStill } from './a11y';
 import { expect, test } from './fixtures';
-import { freshMbr, freshNumber, makeProfile, openSignedIn } from './session';
+import { freshMbr, freshNumber, makeProfile } from './session';
 import { cutText, fontSizeOf, scaleTextFromStart } from './textScale';
 
 // The largest text size phones offer for everyday use is about twice the default.
@@ -43,9 +43,9 @@ test.describe('at twice the text size', () => {
 
   test('the bundles catalogue and its dialogs keep their labels whole at twice the text size', async ({
     app,
+    signedIn,
   }) => {
-    const profile = await makeProfile({ name: 'Wanjiku', numbers: [freshNumber()] });
-    await openSignedIn(app, profile);
+    await signedIn({ name: 'Wanjiku', numbers: [freshNumber()] });
     await app.getByTestId('tile-Buy Bundles').click();
     await expect(app.getByTestId('bundle-item').first()).toBeVisible();
     await expectNothingCut(app, 'bundles');
@@ -61,9 +61,11 @@ test.describe('at twice the text size', () => {
     await expectNothingCut(app, 'bundles, "Confirm Mpesa Number"');
   });
 
-  test('the invoices and the pay dialog keep their labels whole at twice the text size', async ({ app }) => {
-    const profile = await makeProfile({ name: 'Amani', accounts: [freshMbr()] });
-    await openSignedIn(app, profile);
+  test('the invoices and the pay dialog keep their labels whole at twice the text size', async ({
+    app,
+    signedIn,
+  }) => {
+    await signedIn({ name: 'Amani', accounts: [freshMbr()] });
     await app.getByTestId('tile-Invoices').click();
     await expect(app.getByTestId('invoice-item').first()).toBeVisible();
     await expectNothingCut(app, 'invoices');

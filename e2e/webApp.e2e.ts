@@ -8,7 +8,6 @@ import { buildDir } from '../server/src/buildDirs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
 import { serviceUrl } from './service';
-import { makeProfile, openSignedIn } from './session';
 
 // The web app as one installs it: a manifest and a worker that keeps the app's
 // files, so that a second visit starts without the network.
@@ -88,9 +87,9 @@ test('a second visit starts offline on the sign-in form', async ({ app, context 
 test('a second visit starts offline on the stored session, and keeps no reply of the service', async ({
   app,
   context,
+  signedIn,
 }) => {
-  await openSignedIn(app, await makeProfile({ name: 'Akinyi', numbers: [] }));
-  await expect(app.getByText('Hello Akinyi')).toBeVisible();
+  await signedIn({ name: 'Akinyi' });
   await workerReady(app);
   await expect(app.getByText('Hello Akinyi')).toBeVisible();
 

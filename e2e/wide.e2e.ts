@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-import { makeProfile, openSignedIn } from './session';
 
 // On a wide window the phone's layout stays a readable column in the middle;
 // the header and the tab bar span the window. At a phone's width nothing moves.
@@ -13,9 +12,8 @@ for (const [window, column] of widths) {
   test.describe(`a window ${window} wide`, () => {
     test.use({ viewport: { width: window, height: 800 } });
 
-    test(`the home screen is ${column} wide, in the middle`, async ({ app }) => {
-      await openSignedIn(app, await makeProfile({ name: 'Otieno' }));
-      await expect(app.getByText('Hello Otieno')).toBeVisible();
+    test(`the home screen is ${column} wide, in the middle`, async ({ app, signedIn }) => {
+      await signedIn({ name: 'Otieno' });
       const home = (await app.getByTestId('home-screen').boundingBox())!;
       expect(home.width).toBeCloseTo(column, 0);
       expect(home.x + home.width / 2).toBeCloseTo(window / 2, 0);
