@@ -12,13 +12,57 @@ const out = resolve(__dirname, '..', 'screenshots');
 // `npm run screenshots -- mobile fixed` takes only those walks.
 const only = process.argv.slice(2);
 
-/** Waits until the page's faces and pictures have come and nothing on it changes any more. */
-async function drawn(page: Page) {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    // A picture that cannot come is shot as it is.
-    await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+// A walk takes well under a minute on a busy machine; past these it has stopped on something
+// that will not come, and says so rather than waiting on.
+const WALK_LIMIT_MS = 3 * 60_000;
+const DRAWN_LIMIT_MS = 30_000;
+
+/** `work`, or a failure naming `what` once `ms` have passed without it ending. */
+async function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: not done after ${ms / 1000} s`)), ms);
   });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits until the page's faces and the pictures it shows have come and nothing on it changes any more. */
+async function drawn(page: Page) {
+  await within(
+    DRAWN_LIMIT_MS,
+    'the faces and pictures on the page',
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      // A lazy picture the browser never fetches (on a screen beneath this one, or below the fold)
+      // would never decode: only those on the screen shown are waited for.
+      const shown = [...document.images].filter((image) => {
+        if (image.complete || !image.checkVisibility()) return false;
+        const box = image.getBoundingClientRect();
+        return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      });
+      // A picture that cannot come is shot as it is.
+      await Promise.all(shown.map((image) => image.decode().catch(() => undefined)));
+    }),
+  );
+  await untilStill(page);
+  // A picture fading in changes how the page is drawn, not what it holds: the fades and other
+  // finite animations are waited for too (a spinner's, which never ends, is not).
+  await within(
+    DRAWN_LIMIT_MS,
+    'the animations on the page',
+    page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    ),
+  );
   await untilStill(page);
 }
 
@@ -29,11 +73,18 @@ async function main() {
   mkdirSync(out, { recursive: true });
   const failed: string[] = [];
   await withLocalApp('e2e', async (browser, url) => {
+    // A browser that crashed or was killed (out of memory, on a crowded machine) ends the run at
+    // once, named, instead of failing every walk after it.
+    let gone = false;
+    browser.on('disconnected', () => (gone = true));
     for (const colorScheme of ['light', 'dark'] as const) {
       for (const [name, walk] of Object.entries(ALL_SHOTS)) {
         if (only.length && !only.includes(name)) continue;
+        const where = `${name} (${colorScheme})`;
+        if (gone) throw new Error(`Chromium closed before the ${where} walk: it crashed or was killed`);
         // Each walk on a page of its own, so that what one walk stubs or stores stays with it.
         const page = await browser.newPage({ viewport: { width: 400, height: 800 }, colorScheme });
+        page.on('crash', () => console.error(`The page of the ${where} walk crashed`));
         // tsx keeps function names by wrapping functions in `__name`, which a function sent to
         // the page does not find there.
         await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
@@ -44,14 +95,23 @@ async function main() {
           console.log(path);
         };
         try {
-          await page.goto(url + '/');
-          await walk(page, shot, colorScheme);
+          await within(
+            WALK_LIMIT_MS,
+            `the ${where} walk`,
+            (async () => {
+              await page.goto(url + '/');
+              await walk(page, shot, colorScheme);
+            })(),
+          );
         } catch (error) {
+          if (gone) throw new Error(`Chromium closed during the ${where} walk: it crashed or was killed`);
           // A walk that cannot reach its screen says where it stopped; the others still run.
-          failed.push(`${name} (${colorScheme}): ${error instanceof Error ? error.message : String(error)}`);
+          failed.push(`${where}: ${error instanceof Error ? error.message : String(error)}`);
+          console.error(`failed: ${failed.at(-1)}`);
           await page.screenshot({ path: resolve(out, `failed-${name}-${colorScheme}.png`) }).catch(() => {});
         } finally {
-          await page.close();
+          // Also ends whatever a walk that ran out of time was still waiting for.
+          await page.close().catch(() => {});
         }
       }
     }
