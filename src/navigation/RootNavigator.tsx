@@ -1,11 +1,11 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { useSession } from '../core/session/store';
 import { afterFirstScreen, firstScreenDrawn } from '../ui/afterFirstScreen';
+import { createBareStackNavigator } from './bareStack';
 import { prefetchLaterScreens } from './later';
 import { navigationRef } from './openRoute';
 import { linking } from './paths';
@@ -13,7 +13,7 @@ import type { RootStackParamList } from './routes';
 import { createScreenViewTracker } from './screenView';
 import { AppStack, AuthStack } from './worlds';
 
-const Root = createNativeStackNavigator<RootStackParamList>();
+const Root = createBareStackNavigator<RootStackParamList>();
 const LINKING = linking();
 
 function navigationTheme(theme: MD3Theme): Theme {
@@ -57,7 +57,7 @@ export function RootNavigator({ theme }: { theme: MD3Theme }) {
       }}
       onStateChange={tracker.changed}
     >
-      <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Navigator>
         {signedIn ? (
           <Root.Screen name="App" component={AppStack} />
         ) : (

@@ -13,6 +13,7 @@ import type {
 
 import { LogoTitle, NotificationBell } from '../screens/home/homeHeader';
 import { ClearNotificationsButton } from '../screens/notifications/ClearNotificationsButton';
+import type { BareStackScreenProps } from './bareStack';
 import { inFirstBundle, inLaterChunk, type ScreenGetter } from './later';
 import type { IconName } from './options';
 
@@ -257,7 +258,7 @@ export type RootStackParamList = {
 /** The tab bar and the root above a signed-in stack, so a screen can open another tab's routes. */
 type AppAbove = CompositeScreenProps<
   BottomTabScreenProps<AppTabParamList>,
-  NativeStackScreenProps<RootStackParamList>
+  BareStackScreenProps<RootStackParamList>
 >;
 
 export type HomeScreenProps<K extends keyof HomeStackParamList> = CompositeScreenProps<

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useTheme } from 'react-native-paper';
 
+import { createBareStackNavigator } from './bareStack';
 import { stackHeaderOptions, useTabStackOptions } from './options';
 import type { StackName } from './routes';
 import { routesOf, titleOf } from './routeTable';
@@ -12,12 +13,12 @@ import { routesOf, titleOf } from './routeTable';
 const HEADERLESS: NativeStackNavigationOptions = { headerShown: false };
 
 /** A tab's stack: the routes the table gives it, in table order, each with its title and header parts. */
-function tabStack(stack: StackName, header: 'shown' | 'hidden') {
+function tabStack(stack: StackName) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const routes = routesOf(stack);
   function TabStack() {
     const theme = useTheme();
-    const options = useTabStackOptions(header === 'shown' ? stackHeaderOptions(theme) : HEADERLESS);
+    const options = useTabStackOptions(stackHeaderOptions(theme));
     return (
       <Stack.Navigator initialRouteName={routes[0]?.name} screenOptions={options}>
         {routes.map((r) => (
@@ -38,9 +39,32 @@ function tabStack(stack: StackName, header: 'shown' | 'hidden') {
   return TabStack;
 }
 
-export const SignInStack = tabStack('SignInStack', 'hidden');
-export const SignUpStack = tabStack('SignUpStack', 'hidden');
-export const ContactStack = tabStack('ContactStack', 'shown');
-export const HomeStack = tabStack('HomeStack', 'shown');
-export const ShopStack = tabStack('ShopStack', 'shown');
-export const SettingsStack = tabStack('SettingsStack', 'shown');
+/** A tab's stack whose screens have no header: drawn bare, each screen with its title. */
+function headerlessTabStack(stack: StackName) {
+  const Stack = createBareStackNavigator<ParamListBase>();
+  const routes = routesOf(stack);
+  function TabStack() {
+    const { contentStyle } = useTabStackOptions(HEADERLESS);
+    return (
+      <Stack.Navigator initialRouteName={routes[0]?.name} screenOptions={{ contentStyle }}>
+        {routes.map((r) => (
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            getComponent={r.screen}
+            options={(props) => ({ title: titleOf(r, props.route.params as object | undefined) })}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = stack;
+  return TabStack;
+}
+
+export const SignInStack = headerlessTabStack('SignInStack');
+export const SignUpStack = headerlessTabStack('SignUpStack');
+export const ContactStack = tabStack('ContactStack');
+export const HomeStack = tabStack('HomeStack');
+export const ShopStack = tabStack('ShopStack');
+export const SettingsStack = tabStack('SettingsStack');
