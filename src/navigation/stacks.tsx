@@ -1,8 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { createBareStackNavigator } from './bareStack';
@@ -45,8 +46,14 @@ function headerlessTabStack(stack: StackName) {
   const routes = routesOf(stack);
   function TabStack() {
     const { contentStyle } = useTabStackOptions(HEADERLESS);
+    // Another tab in front: this one stays built, with its fields as they are,
+    // but out of sight and out of the keyboard's reach.
+    const away = !useIsFocused();
     return (
-      <Stack.Navigator initialRouteName={routes[0]?.name} screenOptions={{ contentStyle }}>
+      <Stack.Navigator
+        initialRouteName={routes[0]?.name}
+        screenOptions={{ contentStyle: [contentStyle, away && local.away] }}
+      >
         {routes.map((r) => (
           <Stack.Screen
             key={r.name}
@@ -68,3 +75,5 @@ export const ContactStack = tabStack('ContactStack');
 export const HomeStack = tabStack('HomeStack');
 export const ShopStack = tabStack('ShopStack');
 export const SettingsStack = tabStack('SettingsStack');
+
+const local = StyleSheet.create({ away: { display: 'none' } });

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { FONT } from './themes';
 
@@ -12,8 +13,10 @@ export const fontFaces = {
 };
 
 /**
- * What the app waits for before its first screen: the text faces and the tab
- * bar's icon face. In a browser a face added once text is drawn makes every
- * face of the page load again and every text be laid out again.
+ * What the app waits for before its first screen: the text faces, the tab
+ * bar's icon face and the controls' (the sign-in button's icon), each cut to a
+ * few kilobytes on the web. In a browser a face added once text is drawn makes
+ * every face of the page load again and every text be laid out again, and an
+ * icon whose face is not in yet asks for it as it is drawn.
  */
-export const startFaces = { ...fontFaces, ...Feather.font };
+export const startFaces = { ...fontFaces, ...Feather.font, ...MaterialCommunityIcons.font };
