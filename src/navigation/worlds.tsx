@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { PushRegistration } from '../screens/home/PushRegistration';
+import { BottomBar } from './BottomBar';
 import { tab, tabBarOptions } from './options';
 import { FIRST_TAB, TABS, type StackName, type World } from './routes';
 import { tabsOf } from './routeTable';
@@ -30,6 +31,7 @@ function TabBar({ world }: { world: World }) {
       initialRouteName={FIRST_TAB[world]}
       backBehavior={BACK_BEHAVIOR}
       screenOptions={tabBarOptions()}
+      tabBar={(props) => <BottomBar {...props} />}
     >
       {tabsOf(world).map((name) => (
         <Tabs.Screen
