@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 import FlashMessage from 'react-native-flash-message';
 
+import { collectGarbage } from './test/collectGarbage';
 import { countFrames, countShortTimers, forgetPending } from './test/idle';
 import { server } from './test/service';
 
@@ -88,3 +89,7 @@ afterAll(async () => {
   await persistor.flush();
   await persistor.flush();
 });
+// A worker keeps its earlier files' garbage until the engine wants the room, half a gigabyte or
+// more by the end of a run, and on a busy machine a worker that big takes longer to exit than the
+// half second the runner waits for it: each file ends by collecting it.
+afterAll(() => collectGarbage());

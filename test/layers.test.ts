@@ -1,20 +1,12 @@
-import { ESLint } from 'eslint';
+import { probeLinter } from './lintProbes';
 
 // Lints probe code placed in each layer, so a rule that stops holding fails here
 // rather than letting a wrong import through unnoticed. Each probe stands in for
 // the text of a real file of its layer: the type-aware rules only read files of
 // the project. Nothing is written to disk.
-const eslint = new ESLint({
-  cwd: `${__dirname}/..`,
-  // The config is handed over as an object: the test runner cannot load a config file itself.
-  overrideConfigFile: true,
-  overrideConfig: require('../eslint.config.js'),
-});
-
-async function errorsOf(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? m.message);
-}
+const linter = probeLinter();
+afterAll(() => linter.close());
+const errorsOf = linter.errorsOf;
 
 /** A file of each layer, its text replaced by the probe's. */
 const IN = {
