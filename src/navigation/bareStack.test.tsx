@@ -6,14 +6,16 @@ import { createBareStackNavigator } from './bareStack';
 
 type Routes = { First: undefined; Second: undefined };
 const Stack = createBareStackNavigator<Routes>();
+const First = () => <Text>first</Text>;
+const Second = () => <Text>second</Text>;
 
 function drawStack(contentStyle?: { padding: number }) {
   const ref = createNavigationContainerRef<Routes>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ contentStyle }}>
-        <Stack.Screen name="First" component={() => <Text>first</Text>} options={{ title: 'One' }} />
-        <Stack.Screen name="Second" component={() => <Text>second</Text>} />
+        <Stack.Screen name="First" component={First} options={{ title: 'One' }} />
+        <Stack.Screen name="Second" component={Second} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -18,6 +18,8 @@ describe('the route table', () => {
   it.each(tabsOf('App'))(
     'the %s tab draws the routes its stack holds, in table order, from the first',
     async (tab) => {
+      // The contact tab's first screen asks for the agents as it shows.
+      answer('agents/fetch', [], { method: 'get' });
       await renderApp({ signedIn: true });
       await act$(() => openRoute(navigationRef, tab));
       const table = routesOf(TABS[tab].stack).map((r) => r.name);
