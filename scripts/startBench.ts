@@ -8,6 +8,7 @@ import { startService } from '../server/src/app';
 import { buildWeb } from '../server/src/webBuild';
 import { compressBuild } from '../server/src/webCompress';
 import { hintStartScripts } from '../server/src/webShell';
+import { splitStartBundle } from '../server/src/webSplit';
 import { serializeSession, STORAGE_KEY } from '../src/core/session/persistence';
 import { login, userReducer, type SessionReply } from '../src/core/session/record';
 import { storeKeyOf } from '../src/core/session/storeKey';
@@ -62,17 +63,21 @@ export function exportWeb(project: string, dir: string) {
 
 /**
  * Builds the app as a release, as shipped, and exports the floor, unless told
- * not to. The floor's start scripts are marked for eager compilation as the
- * release build marks the app's, which leaves in the ratio only what the app's
- * own code adds; `--no-hint-floor` leaves the floor as the plain export makes it.
- * The floor is compressed as the app is, as any static host would send it.
+ * not to. The floor's first bundle is cut into scripts compiled side by side and
+ * its start scripts are marked for eager compilation, as the release build does
+ * with the app's, which leaves in the ratio only what the app's own code adds;
+ * `--no-hint-floor` leaves the floor as the plain export makes it. The floor is
+ * compressed as the app is, as any static host would send it.
  */
 async function buildBoth() {
   if (args.includes('--no-build')) return;
   console.log(`building ${appDist.replace(root + '/', '')} …`);
   await buildWeb('release', appDist);
   exportWeb(resolve(root, 'bench', 'floor'), floorDist);
-  if (!args.includes('--no-hint-floor')) hintStartScripts(floorDist);
+  if (!args.includes('--no-hint-floor')) {
+    splitStartBundle(floorDist);
+    hintStartScripts(floorDist);
+  }
   await compressBuild(floorDist);
 }
 

@@ -7,6 +7,7 @@ import { ROOT } from './buildDirs';
 import { compressBuild } from './webCompress';
 import { makeWebFaces } from './webFaces';
 import { addServiceWorker, hintStartScripts, linkManifest } from './webShell';
+import { splitStartBundle } from './webSplit';
 
 export { ROOT };
 
@@ -34,6 +35,7 @@ export const SOURCES = [
   'package-lock.json',
   'server/src/webBuild.ts',
   'server/src/webShell.ts',
+  'server/src/webSplit.ts',
   'server/src/webFaces.ts',
   'server/src/iconNames.ts',
   'server/src/webCompress.ts',
@@ -133,6 +135,7 @@ export async function buildWeb(
   );
   if (run.status !== 0) throw new Error(`expo export failed (${run.status ?? run.signal})`);
   linkManifest(dist);
+  splitStartBundle(dist);
   hintStartScripts(dist);
   const kept = await addServiceWorker(dist);
   console.log(
