@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { chromium, type Browser } from '@playwright/test';
+
 const INSTALL = 'install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its path';
 
 /** The system's Chromium: CHROMIUM_PATH if set, else the first one on PATH. */
@@ -49,3 +51,13 @@ export const CHROMIUM_ARGS = [
   '--disable-quic',
   '--no-first-run',
 ];
+
+/** How every journey and script starts the system's Chromium, with any arguments of its own. */
+export const launchOptions = (extraArgs: string[] = []) => ({
+  executablePath: chromiumPath(),
+  args: [...CHROMIUM_ARGS, ...extraArgs],
+});
+
+/** The system's Chromium, headless, started as the journeys start it. */
+export const launchChromium = (extraArgs: string[] = []): Promise<Browser> =>
+  chromium.launch(launchOptions(extraArgs));

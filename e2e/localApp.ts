@@ -1,9 +1,9 @@
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import { startService, type RunningService } from '../server/src/app';
 import { buildDir } from '../server/src/buildDirs';
 import type { BuildKind } from '../server/src/webBuild';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { launchChromium } from './chromium';
 
 /** A throwaway service on a free port, serving the web build of `kind`. */
 export async function startLocalService(kind: BuildKind): Promise<RunningService> {
@@ -25,7 +25,7 @@ export async function withLocalApp(
   work: (browser: Browser, url: string) => Promise<void>,
 ): Promise<void> {
   const service = await startLocalService(kind);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     await work(browser, service.url);
   } finally {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { buildDir } from '../server/src/buildDirs';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { launchOptions } from './chromium';
 import { expect, test } from './fixtures';
 import { serviceUrl } from './service';
 
@@ -50,8 +50,7 @@ const cachedAddresses = (app: Page) =>
 test('Chromium finds the app installable', async () => {
   const profile = mkdtempSync(join(tmpdir(), 'tarvo-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
+    ...launchOptions(),
     viewport: { width: 400, height: 800 },
   });
   try {

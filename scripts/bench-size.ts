@@ -7,9 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 import { startService } from '../server/src/app';
 import { buildDirOf } from '../server/src/buildDirs';
 import { startScripts } from '../server/src/webShell';
@@ -33,11 +31,7 @@ const kb = (bytes: number) => (bytes / 1000).toFixed(1).padStart(7) + ' kB';
  */
 async function sentBeforeFirstScreen(): Promise<number> {
   const service = await startService({ distDir: dist, dev: false, printOutbox: false });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     let ready: (wall: number) => void = () => undefined;

@@ -1,14 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 import { startService } from '../server/src/app';
 import { buildWeb } from '../server/src/webBuild';
 import { compressBuild } from '../server/src/webCompress';
-import { hintStartScripts } from '../server/src/webShell';
-import { splitStartBundle } from '../server/src/webSplit';
+import { shapeStartScripts } from '../server/src/webSplit';
 import { serializeSession, STORAGE_KEY } from '../src/core/session/persistence';
 import { login, userReducer, type SessionReply } from '../src/core/session/record';
 import { storeKeyOf } from '../src/core/session/storeKey';
@@ -74,10 +73,7 @@ async function buildBoth() {
   console.log(`building ${appDist.replace(root + '/', '')} …`);
   await buildWeb('release', appDist);
   exportWeb(resolve(root, 'bench', 'floor'), floorDist);
-  if (!args.includes('--no-hint-floor')) {
-    splitStartBundle(floorDist);
-    hintStartScripts(floorDist);
-  }
+  if (!args.includes('--no-hint-floor')) shapeStartScripts(floorDist);
   await compressBuild(floorDist);
 }
 
@@ -137,11 +133,7 @@ export function runBench(bench: (on: Bench) => Promise<void>): void {
     await buildBoth();
     const app = await startService({ distDir: appDist, dev: false, printOutbox: false });
     const floor = await startService({ distDir: floorDist, dev: false, printOutbox: false });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
-      headless: true,
-    });
+    const browser = await launchChromium();
     try {
       const session = await storedSession(app.apiUrl);
       await bench({ appUrl: app.url + '/', floorUrl: floor.url + '/', browser, session });

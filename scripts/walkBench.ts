@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 import { latestCode } from '../e2e/service';
 import { freshMbr, freshNumber, makeProfile as makeJourneyProfile } from '../e2e/session';
 import { startService } from '../server/src/app';
@@ -30,10 +30,7 @@ export function runWalkBench(bench: (walk: Walk) => Promise<void>, browserArgs: 
     const served = distAt >= 0 ? resolve(process.argv[distAt + 1]!) : dist;
     if (distAt < 0 && !process.argv.includes('--no-build')) await buildWeb('release', dist);
     const service = await startService({ distDir: served, dev: true, printOutbox: false });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [...CHROMIUM_ARGS, ...browserArgs],
-    });
+    const browser = await launchChromium(browserArgs);
     try {
       await bench({ url: service.url, apiUrl: service.apiUrl, browser });
     } finally {

@@ -6,8 +6,8 @@ import { join, relative } from 'node:path';
 import { ROOT } from './buildDirs';
 import { compressBuild } from './webCompress';
 import { makeWebFaces } from './webFaces';
-import { addServiceWorker, hintStartScripts, linkManifest } from './webShell';
-import { splitStartBundle } from './webSplit';
+import { addServiceWorker, linkManifest } from './webShell';
+import { shapeStartScripts } from './webSplit';
 
 export { ROOT };
 
@@ -135,8 +135,7 @@ export async function buildWeb(
   );
   if (run.status !== 0) throw new Error(`expo export failed (${run.status ?? run.signal})`);
   linkManifest(dist);
-  splitStartBundle(dist);
-  hintStartScripts(dist);
+  shapeStartScripts(dist);
   const kept = await addServiceWorker(dist);
   console.log(
     `Service worker: ${kept.count} files, ${(kept.size / 1e6).toFixed(1)} MB kept for offline starts`,

@@ -65,9 +65,6 @@ export function tabBarOptions(): BottomTabNavigationOptions {
     tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
     tabBarActiveTintColor: COLOR,
     tabBarInactiveTintColor: TAB_BAR_INK,
-    tabBarShowLabel: true,
-    // Left to itself the bar puts labels beside their icons on wide windows.
-    tabBarLabelPosition: 'below-icon',
   };
 }
 
