@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { untilStill } from './a11y';
 import { withLocalApp } from './localApp';
 import { ALL_SHOTS } from './shots';
+import { withTimeLimit } from './timeLimit';
 
 const out = resolve(__dirname, '..', 'screenshots');
 // `npm run screenshots -- mobile fixed` takes only those walks.
@@ -18,17 +19,8 @@ const WALK_LIMIT_MS = 3 * 60_000;
 const DRAWN_LIMIT_MS = 30_000;
 
 /** `work`, or a failure naming `what` once `ms` have passed without it ending. */
-async function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: not done after ${ms / 1000} s`)), ms);
-  });
-  try {
-    return await Promise.race([work, late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+const within = <T>(ms: number, what: string, work: Promise<T>): Promise<T> =>
+  withTimeLimit(work, ms, `${what}: not done after ${ms / 1000} s`);
 
 /** Waits until the page's faces and the pictures it shows have come and nothing on it changes any more. */
 async function drawn(page: Page) {

@@ -8,6 +8,7 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/chromium';
+import { withTimeLimit } from '../e2e/timeLimit';
 import { startService } from '../server/src/app';
 import { buildDirOf } from '../server/src/buildDirs';
 import { startScripts } from '../server/src/webShell';
@@ -41,24 +42,16 @@ async function sentBeforeFirstScreen(): Promise<number> {
     const page = await context.newPage();
     const traffic = await watchTraffic(await context.newCDPSession(page));
     await page.goto(service.url + '/', { waitUntil: 'commit' });
-    let timer: NodeJS.Timeout | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('The sign-in form was not drawn in time')), LOAD_TIMEOUT_MS);
-    });
-    try {
-      await Promise.race([readyAt, timeout]);
-      const settled = await page.waitForFunction(
-        (mark) => {
-          const at = performance.getEntriesByName(mark)[0];
-          return at ? performance.timeOrigin + at.startTime : undefined;
-        },
-        SETTLED_MARK,
-        { timeout: LOAD_TIMEOUT_MS },
-      );
-      return await traffic.sentFor((await settled.jsonValue())!, LOAD_TIMEOUT_MS);
-    } finally {
-      clearTimeout(timer);
-    }
+    await withTimeLimit(readyAt, LOAD_TIMEOUT_MS, 'The sign-in form was not drawn in time');
+    const settled = await page.waitForFunction(
+      (mark) => {
+        const at = performance.getEntriesByName(mark)[0];
+        return at ? performance.timeOrigin + at.startTime : undefined;
+      },
+      SETTLED_MARK,
+      { timeout: LOAD_TIMEOUT_MS },
+    );
+    return await traffic.sentFor((await settled.jsonValue())!, LOAD_TIMEOUT_MS);
   } finally {
     await browser.close();
     await service.close();

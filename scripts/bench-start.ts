@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
 
+import { withTimeLimit } from '../e2e/timeLimit';
 import {
   coldLoad,
   CPU_SLOWDOWN,
@@ -55,22 +56,14 @@ function timeToReady(
       await context.addInitScript(watchForReady(readyId));
     },
     async (page, traffic) => {
-      let timer: NodeJS.Timeout | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`${url}: ${readyId} not drawn in time`)), LOAD_TIMEOUT_MS);
-      });
-      try {
-        const at = await Promise.race([readyAt, timeout]);
-        if (print) {
-          // What starts once the screen is drawn, too.
-          await page.waitForTimeout(network ? 15_000 : 3_000);
-          console.log(`\n${url}`);
-          printRequests(traffic, at.wall, new URL(url).origin);
-        }
-        return { ms: at.ms, bytes: traffic.receivedBefore(at.wall) };
-      } finally {
-        clearTimeout(timer);
+      const at = await withTimeLimit(readyAt, LOAD_TIMEOUT_MS, `${url}: ${readyId} not drawn in time`);
+      if (print) {
+        // What starts once the screen is drawn, too.
+        await page.waitForTimeout(network ? 15_000 : 3_000);
+        console.log(`\n${url}`);
+        printRequests(traffic, at.wall, new URL(url).origin);
       }
+      return { ms: at.ms, bytes: traffic.receivedBefore(at.wall) };
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
+import { withTimeLimit } from '../e2e/timeLimit';
 import { CPU_SLOWDOWN, LOAD_TIMEOUT_MS, median, SIGNED_IN_READY } from './startBench';
 import { coldStart, makeProfile, runWalkBench, type Start } from './walkBench';
 
@@ -104,25 +105,13 @@ async function open(page: Page, target: Target): Promise<Opening> {
   await button.click({ trial: true, timeout: LOAD_TIMEOUT_MS });
   const pressedAt = await page.evaluate(() => performance.now());
   await button.click({ timeout: LOAD_TIMEOUT_MS });
-  const content = await withTimeout(shown, `${target.name}: ${target.content} not shown`);
+  const content = await withTimeLimit(shown, LOAD_TIMEOUT_MS, `${target.name}: ${target.content} not shown`);
   // The interaction is reported once its frame is painted; a fast one may not
   // pass the threshold at all, which counts as one frame.
   await page.waitForTimeout(50);
   const paints = await page.evaluate((n) => window.benchPaints.slice(n), before);
   const paint = paints.length > 0 ? Math.max(...paints.map((p) => p.duration)) : 16;
   return { paint, content: content - pressedAt };
-}
-
-async function withTimeout<T>(work: Promise<T>, message: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(message)), LOAD_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([work, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** The main thread's busy share over a while, from the browser's own task clock. */
