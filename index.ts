@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import type * as Root from './src/app/App';
+import type * as Faces from './src/core/theme/faceLoading';
 import { startCrashReporter } from './src/platform/crashReporter';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 import { afterFirstScreen } from './src/ui/afterFirstScreen';
@@ -10,6 +11,9 @@ import { afterFirstScreen } from './src/ui/afterFirstScreen';
 startCrashReporter();
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the reporter has started
 const { App } = require('./src/app/App') as typeof Root;
+// The faces come in while the first screen is made.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the reporter has started
+void (require('./src/core/theme/faceLoading') as typeof Faces).loadStartFaces();
 
 registerRootComponent(App);
 // Its copy of the whole build would take the first screen's bandwidth.

@@ -22,8 +22,8 @@ const loads = loadsGiven(9);
 
 const PHASES = {
   bundle: 'running the first bundle (React loaded → DOMContentLoaded)',
-  fonts: 'waiting for the fonts (first commit → fonts loaded)',
-  draw: 'drawing the first screen (fonts loaded → its commit)',
+  fonts: 'waiting for the fonts (the commit before the first screen → fonts loaded)',
+  draw: 'drawing the first screen (bundle run, commit before it and fonts → its commit)',
   after: 'after that commit, before the browser may paint (→ ready)',
   ready: 'ready, since navigation start',
   commits: 'commits up to ready',
@@ -47,15 +47,17 @@ const recorder = (readyId: string) => `(() => {
   };
   document.addEventListener('DOMContentLoaded', () => (at.loaded = performance.now()));
   document.fonts.addEventListener('loadingdone', () => (at.fonts ??= performance.now()));
+  // Ready as the start-up bench counts it: laid out, and no face still loading.
   const check = () => {
     if (at.ready) return true;
     const box = document.querySelector(${JSON.stringify(`[data-testid="${readyId}"]`)})?.getBoundingClientRect();
-    if (!box || box.width === 0 || box.height === 0) return false;
+    if (!box || box.width === 0 || box.height === 0 || document.fonts.status !== 'loaded') return false;
     at.ready = performance.now();
     at.commits = commits;
     return true;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  document.fonts.addEventListener('loadingdone', check);
   const frame = () => check() || requestAnimationFrame(frame);
   requestAnimationFrame(frame);
 })();`;
@@ -84,17 +86,18 @@ function marksOf(browser: Browser, url: string, readyId: string, session?: strin
 }
 
 function phasesOf(marks: Marks): Record<Phase, number> {
-  const drawn = marks[`commit${marks.commits}`] ?? NaN;
-  // The first screen's commit is the first after the fonts.
-  const firstDraw =
-    Object.entries(marks)
-      .filter(([name, at]) => name.startsWith('commit') && at >= (marks.fonts ?? 0))
-      .map(([, at]) => at)
-      .sort((a, b) => a - b)[0] ?? drawn;
+  // The first screen's commit is the last before it is ready. It is drawn once
+  // the bundle has run and the commit before it (an empty one while the faces
+  // load) is made, or once the faces are in, whichever is last; faces that come
+  // in after it were not waited for.
+  const firstDraw = marks[`commit${marks.commits}`] ?? NaN;
+  const before = marks.commits! > 1 ? marks[`commit${marks.commits! - 1}`]! : marks.loaded!;
+  const waited = marks.fonts !== undefined && marks.fonts < firstDraw ? marks.fonts : 0;
+  const drawFrom = Math.max(marks.loaded!, before, waited);
   return {
     bundle: marks.loaded! - marks.react!,
-    fonts: marks.fonts! - marks.commit1!,
-    draw: firstDraw - marks.fonts!,
+    fonts: Math.max(0, waited - Math.max(marks.loaded!, before)),
+    draw: firstDraw - drawFrom,
     after: marks.ready! - firstDraw,
     ready: marks.ready!,
     commits: marks.commits!,

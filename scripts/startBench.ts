@@ -80,21 +80,25 @@ async function buildBoth() {
 // Runs in the page before its scripts: reports, through a binding (which the
 // page's script policy does not block, unlike an evaluated string), the time
 // since navigation start at which the ready element is first laid out with a
-// size, and that moment on the wall clock. Kept as text, since the page cannot run the helpers a TypeScript loader
-// adds to compiled functions.
+// size and no face of the page is still loading (text whose face is still on
+// its way is laid out blank), and that moment on the wall clock. Kept as text,
+// since the page cannot run the helpers a TypeScript loader adds to compiled
+// functions.
 export const watchForReady = (testId: string) => `(() => {
   let done = false;
   const find = () => document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)});
   const check = () => {
     if (done) return true;
+    // Laid out first: laying text out is what asks for its faces.
     const box = find()?.getBoundingClientRect();
-    if (!box || box.width === 0 || box.height === 0) return false;
+    if (!box || box.width === 0 || box.height === 0 || document.fonts.status !== 'loaded') return false;
     done = true;
     const now = performance.now();
     window.benchReady(now, performance.timeOrigin + now);
     return true;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  document.fonts.addEventListener('loadingdone', check);
   const frame = () => check() || requestAnimationFrame(frame);
   requestAnimationFrame(frame);
 })();`;

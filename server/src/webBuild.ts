@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 
 import { ROOT } from './buildDirs';
 import { compressBuild } from './webCompress';
-import { makeWebFaces } from './webFaces';
+import { makeWebFaces, preloadStartFaces } from './webFaces';
 import { addServiceWorker, linkManifest } from './webShell';
 import { shapeStartScripts } from './webSplit';
 
@@ -135,6 +135,7 @@ export async function buildWeb(
   );
   if (run.status !== 0) throw new Error(`expo export failed (${run.status ?? run.signal})`);
   linkManifest(dist);
+  preloadStartFaces(dist);
   shapeStartScripts(dist);
   const kept = await addServiceWorker(dist);
   console.log(

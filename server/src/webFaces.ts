@@ -1,5 +1,5 @@
 /// <reference path="./fontTools.d.ts" />
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fontverter from 'fontverter';
@@ -121,6 +121,9 @@ import font from './${face}.woff2';
 const glyphMap = ${JSON.stringify(glyphs)};
 const Icon = createIconSet(glyphMap, ${JSON.stringify(ICON_FAMILY[face])}, font);
 export default class ${face} extends Icon {
+  // The app draws nothing before its start faces are in, this one among them;
+  // asking expo-font again would declare the face anew and load it twice.
+  state = { fontIsLoaded: true };
   render() {
     if (this.props.name && !Object.hasOwn(glyphMap, this.props.name))
       console.error(${JSON.stringify(`The web build's ${face} has no glyph `)} + JSON.stringify(this.props.name));
@@ -206,4 +209,29 @@ export async function makeWebFaces(
   }
   write(FACES_INDEX, JSON.stringify(index, null, 2) + '\n');
   return { dir, faces };
+}
+
+/** The start faces as an exported build holds them: paths under `dist`, each named with its content's hash. */
+export function startFaceFiles(dist: string): string[] {
+  const dir = join('assets', FACES_DIR);
+  const files = existsSync(join(dist, dir)) ? readdirSync(join(dist, dir)) : [];
+  return [...TEXT_FACES, ...ICON_FACES].map((face) => {
+    const file = files.find((name) => name.startsWith(`${face}.`) && /^[^.]+\.[0-9a-f]+\.woff2$/.test(name));
+    if (!file) throw new Error(`The web build has no start face ${face} in ${dir}`);
+    return `${dir}/${file}`;
+  });
+}
+
+/**
+ * Has index.html ask for the start faces beside its scripts: the app asks for
+ * them only once its scripts have run, a round trip later on a phone's network.
+ */
+export function preloadStartFaces(dist: string): void {
+  const file = join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes('as="font"')) return;
+  const links = startFaceFiles(dist)
+    .map((face) => `<link rel="preload" href="/${face}" as="font" type="font/woff2" crossorigin />`)
+    .join('');
+  writeFileSync(file, html.replace('</head>', `${links}</head>`));
 }

@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { fontFile, readGlyphMap, sourceIconNames } from '../src/iconNames';
+import { fontFile, ICON_FACES, readGlyphMap, sourceIconNames } from '../src/iconNames';
 import { ROOT } from '../src/webBuild';
 import {
   cutFace,
   faceCodePoints,
   FACES_INDEX,
   makeWebFaces,
+  preloadStartFaces,
   sourceCharacters,
   TEXT_FACES,
   unicodeRange,
@@ -177,5 +178,37 @@ describe("the web build's faces", () => {
       const module = readFileSync(join(out, `${face}.js`), 'utf8');
       assert.ok(module.includes(JSON.stringify(unicodeRange(rest))), face);
     }
+  });
+});
+
+describe("index.html's start faces", () => {
+  const dist = join(out, 'dist');
+  const faces = join(dist, 'assets', 'node_modules', 'tarvo-web-faces');
+  const page = '<html><head><title>Tarvo</title></head><body></body></html>';
+  before(() => {
+    mkdirSync(faces, { recursive: true });
+    for (const face of [...TEXT_FACES, ...ICON_FACES]) writeFileSync(join(faces, `${face}.0a1b.woff2`), '');
+    writeFileSync(join(faces, `${TEXT_FACES[0]}.more.2c3d.woff2`), '');
+  });
+
+  it('are asked for from the head, once each, and never the rest of a face', () => {
+    writeFileSync(join(dist, 'index.html'), page);
+    preloadStartFaces(dist);
+    preloadStartFaces(dist);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const links = [
+      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g),
+    ];
+    assert.deepEqual(
+      links.map((m) => m[1]),
+      [...TEXT_FACES, ...ICON_FACES].map((face) => `/assets/node_modules/tarvo-web-faces/${face}.0a1b.woff2`),
+    );
+    assert.ok(html.indexOf('as="font"') < html.indexOf('</head>'));
+  });
+
+  it('fail the build when one of them is missing', () => {
+    writeFileSync(join(dist, 'index.html'), page);
+    rmSync(join(faces, 'Feather.0a1b.woff2'));
+    assert.throws(() => preloadStartFaces(dist), /no start face Feather/);
   });
 });

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -7,7 +6,7 @@ import FlashMessage from 'react-native-flash-message';
 import { PaperProvider } from 'react-native-paper';
 
 import { useFeedbackInset } from '../core/feedback/feedbackInset';
-import { startFaces } from '../core/theme/fonts';
+import { useStartFaces } from '../core/theme/faceLoading';
 import { FONT, themeFor } from '../core/theme/themes';
 import { TAB_BAR_INK } from '../navigation/options';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -25,10 +24,9 @@ const FLOATING_MARGIN = 10;
 
 /** The app once the session is back: theme, fonts, navigators, notices and the notification listeners. */
 export function RestoredApp() {
-  const [fontsLoaded, fontError] = useFonts(startFaces);
-  const theme = themeFor(useColorScheme());
   // Without the faces the app still draws, in the system font.
-  const ready = fontsLoaded || fontError !== null;
+  const { ready, error: fontError } = useStartFaces();
+  const theme = themeFor(useColorScheme());
   const inset = useFeedbackInset();
 
   useEffect(() => {
