@@ -10,6 +10,7 @@ import {
   runBench,
   SIGNED_IN_READY,
   SIGNED_OUT_READY,
+  watchForReady,
 } from './startBench';
 
 // Where a cold start's time goes, for the app and the floor of the start-up
@@ -32,14 +33,13 @@ type Phase = keyof typeof PHASES;
 
 // Kept as text: the page cannot run the helpers a TypeScript loader adds to
 // compiled functions.
-const recorder = (readyId: string) => `(() => {
-  const at = (window.benchPhases = {});
-  let commits = 0;
+const recorder = `(() => {
+  const at = (window.benchPhases = { count: 0 });
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject() { at.react = performance.now(); return 1; },
-    onCommitFiberRoot() { at['commit' + ++commits] = performance.now(); },
+    onCommitFiberRoot() { at['commit' + ++at.count] = performance.now(); },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onScheduleFiberRoot() {},
@@ -47,20 +47,10 @@ const recorder = (readyId: string) => `(() => {
   };
   document.addEventListener('DOMContentLoaded', () => (at.loaded = performance.now()));
   document.fonts.addEventListener('loadingdone', () => (at.fonts ??= performance.now()));
-  // Ready as the start-up bench counts it: laid out, and no face still loading.
-  const check = () => {
-    if (at.ready) return true;
-    const box = document.querySelector(${JSON.stringify(`[data-testid="${readyId}"]`)})?.getBoundingClientRect();
-    if (!box || box.width === 0 || box.height === 0 || document.fonts.status !== 'loaded') return false;
-    at.ready = performance.now();
-    at.commits = commits;
-    return true;
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  document.fonts.addEventListener('loadingdone', check);
-  const frame = () => check() || requestAnimationFrame(frame);
-  requestAnimationFrame(frame);
 })();`;
+
+// Ready as the start-up bench counts it, with the commits made up to then.
+const READY_MARKS = 'window.benchPhases.ready = now; window.benchPhases.commits = window.benchPhases.count;';
 
 type Marks = Record<string, number>;
 
@@ -71,7 +61,9 @@ function marksOf(browser: Browser, url: string, readyId: string, session?: strin
     url,
     session,
     async (context) => {
-      await context.addInitScript(recorder(readyId));
+      // The recorder first: its marks are there before the page can be ready.
+      await context.addInitScript(recorder);
+      await context.addInitScript(watchForReady(readyId, READY_MARKS));
     },
     async (page) => {
       const read = () =>

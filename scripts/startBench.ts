@@ -77,14 +77,17 @@ async function buildBoth() {
   await compressBuild(floorDist);
 }
 
-// Runs in the page before its scripts: reports, through a binding (which the
-// page's script policy does not block, unlike an evaluated string), the time
-// since navigation start at which the ready element is first laid out with a
-// size and no face of the page is still loading (text whose face is still on
-// its way is laid out blank), and that moment on the wall clock. Kept as text,
-// since the page cannot run the helpers a TypeScript loader adds to compiled
-// functions.
-export const watchForReady = (testId: string) => `(() => {
+/** How a page reports its ready moment by default: through the `benchReady` binding. */
+const REPORT_READY = 'window.benchReady(now, performance.timeOrigin + now);';
+
+// Runs in the page before its scripts: at the moment the ready element is first
+// laid out with a size and no face of the page is still loading (text whose face
+// is still on its way is laid out blank), runs `report` with that moment since
+// navigation start as `now`. The default reports it and the moment on the wall
+// clock through a binding, which the page's script policy does not block,
+// unlike an evaluated string. Kept as text, since the page cannot run the
+// helpers a TypeScript loader adds to compiled functions.
+export const watchForReady = (testId: string, report = REPORT_READY) => `(() => {
   let done = false;
   const find = () => document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)});
   const check = () => {
@@ -94,7 +97,7 @@ export const watchForReady = (testId: string) => `(() => {
     if (!box || box.width === 0 || box.height === 0 || document.fonts.status !== 'loaded') return false;
     done = true;
     const now = performance.now();
-    window.benchReady(now, performance.timeOrigin + now);
+    ${report}
     return true;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });

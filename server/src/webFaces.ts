@@ -212,7 +212,7 @@ export async function makeWebFaces(
 }
 
 /** The start faces as an exported build holds them: paths under `dist`, each named with its content's hash. */
-export function startFaceFiles(dist: string): string[] {
+function startFaceFiles(dist: string): string[] {
   const dir = join('assets', FACES_DIR);
   const files = existsSync(join(dist, dir)) ? readdirSync(join(dist, dir)) : [];
   return [...TEXT_FACES, ...ICON_FACES].map((face) => {

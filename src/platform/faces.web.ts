@@ -11,13 +11,11 @@ import type { FontSource } from 'expo-font';
 /** How long the faces may take before the app draws in the system font instead. */
 export const FACES_TIMEOUT_MS = 12_000;
 
+/** A face's address: given, or that of the bundled file a module number (alone or as `uri`) names. */
 function uriOf(source: FontSource): string {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string')
-    return source.uri;
-  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'number')
-    return Asset.fromModule(source.uri).uri;
+  const uri: unknown = source && typeof source === 'object' && 'uri' in source ? source.uri : source;
+  if (typeof uri === 'string') return uri;
+  if (typeof uri === 'number') return Asset.fromModule(uri).uri;
   throw new Error(`No address for the face ${JSON.stringify(source)}`);
 }
 
