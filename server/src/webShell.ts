@@ -58,6 +58,21 @@ export function hintStartScripts(dist: string): string[] {
 }
 
 /**
+ * Asks for the start scripts before anything else the page loads. A deferred
+ * script is fetched at low priority, after the faces index.html preloads, and
+ * over HTTP/1.1 the browser holds low-priority requests back while those are in
+ * flight: the first bundle, which the page waits for, came in last.
+ */
+export function prioritizeStartScripts(dist: string): void {
+  const file = join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  writeFileSync(
+    file,
+    html.replace(/<script(?![^>]*\sfetchpriority=)([^>]*\ssrc="\/[^"]+"[^>]*)>/g, '<script$1 fetchpriority="high">'),
+  );
+}
+
+/**
  * The worker precaches every file of the build and answers the app's own
  * addresses with its page. Nothing else goes through it: the API, the outbox and
  * the service's media reach the network as if there were no worker, so no reply

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:
 import { dirname, join } from 'node:path';
 import { Script } from 'node:vm';
 
-import { hintStartScripts, startScripts } from './webShell';
+import { hintStartScripts, prioritizeStartScripts, startScripts } from './webShell';
 
 // The first bundle, cut into scripts that the browser compiles side by side.
 // Chromium compiles each script a page loads on a thread of its own as it
@@ -95,10 +95,11 @@ export function splitStartBundle(dist: string, parts = START_PARTS): string[] {
 
 /**
  * The start scripts as a release ships them: the first bundle cut, then each
- * start script marked for eager compilation. The start-up bench's floor takes
+ * start script marked for eager compilation and asked for first. The start-up bench's floor takes
  * the same steps, so that its ratio holds only what the app's own code adds.
  */
 export function shapeStartScripts(dist: string): void {
   splitStartBundle(dist);
   hintStartScripts(dist);
+  prioritizeStartScripts(dist);
 }

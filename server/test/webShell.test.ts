@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { COMPILE_HINT, hintStartScripts } from '../src/webShell';
+import { COMPILE_HINT, hintStartScripts, prioritizeStartScripts } from '../src/webShell';
 
 const dist = mkdtempSync(join(tmpdir(), 'tarvo-shell-'));
 after(() => rmSync(dist, { recursive: true, force: true }));
@@ -37,6 +37,21 @@ describe('the start scripts of a web build', () => {
       sources: string[];
     };
     assert.deepEqual(map, { version: 3, sources: ['a.ts'], mappings: ';AAAA;AACA' });
+  });
+
+  it('asks for each start script at high priority, once, leaving the rest of the page as it was', () => {
+    const before = readFileSync(join(dist, 'index.html'), 'utf8');
+    prioritizeStartScripts(dist);
+    prioritizeStartScripts(dist);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    assert.deepEqual(
+      [...html.matchAll(/<script[^>]*>/g)].map((m) => m[0]),
+      [
+        '<script src="/_expo/static/js/web/runtime.js" defer fetchpriority="high">',
+        '<script src="/_expo/static/js/web/index.js" defer fetchpriority="high">',
+      ],
+    );
+    assert.equal(html.replaceAll(' fetchpriority="high"', ''), before);
   });
 
   it('leaves the chunks fetched later as they are', () => {
