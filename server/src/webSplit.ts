@@ -15,7 +15,7 @@ import { hintStartScripts, prioritizeStartScripts, startScripts } from './webShe
 // what the whole did.
 
 /** How many scripts the first bundle becomes. */
-export const START_PARTS = 3;
+export const START_PARTS = 4;
 
 const MODULE = /^__d\(/;
 const RUN = /^__r\(\d+\);$/;

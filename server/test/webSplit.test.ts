@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
 import { startScripts } from '../src/webShell';
-import { cutBundle, splitStartBundle } from '../src/webSplit';
+import { cutBundle, splitStartBundle, START_PARTS } from '../src/webSplit';
 
 const dist = mkdtempSync(join(tmpdir(), 'tarvo-split-'));
 after(() => rmSync(dist, { recursive: true, force: true }));
@@ -58,7 +58,7 @@ describe('the first bundle cut into scripts', () => {
     writeFileSync(join(dist, 'index.html'), `<body>${tag('runtime.js')}${tag(`index-${HASH}.js`)}</body>`);
 
     const parts = splitStartBundle(dist);
-    assert.equal(parts.length, 3);
+    assert.equal(parts.length, START_PARTS);
     assert.deepEqual(startScripts(dist), ['_expo/static/js/web/runtime.js', ...parts]);
     for (const [i, part] of parts.entries())
       assert.match(part, new RegExp(`/index\\.part${i + 1}-[0-9a-f]{32}\\.js$`));

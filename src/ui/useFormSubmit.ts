@@ -27,6 +27,22 @@ type FormSubmit<T extends FieldValues> = {
   when?: SubmitWhen;
 };
 
+// A stage's rules, made once per form: picking copies the schema.
+const picks = new WeakMap<AnyObjectSchema, Map<string, AnyObjectSchema>>();
+
+function rulesOf(schema: AnyObjectSchema, fields: string[] | undefined): AnyObjectSchema {
+  if (!fields) return schema;
+  const key = fields.join('\n');
+  let bySchema = picks.get(schema);
+  if (!bySchema) picks.set(schema, (bySchema = new Map()));
+  let picked = bySchema.get(key);
+  if (!picked) bySchema.set(key, (picked = schema.pick(fields)));
+  return picked;
+}
+
+// Only whether it passes: the first failure is enough, and no stack is taken for it.
+const CHECK = { abortEarly: true, disableStackTrace: true } as const;
+
 /**
  * What the form's main button and Enter in its fields do: undefined while the
  * form may not be sent, so that the button is disabled and Enter does nothing.
@@ -43,7 +59,7 @@ export function useFormSubmit<T extends FieldValues>({
   const { errors } = useFormState({ control });
   const open =
     when === 'valid'
-      ? (fields ? schema.pick(fields) : schema).isValidSync(values)
+      ? rulesOf(schema, fields).isValidSync(values, CHECK)
       : !Object.keys(errors).some((name) => !fields || (fields as string[]).includes(name));
   if (!open) return undefined;
   return fields ? async () => onValid(values) : handleSubmit(onValid);
