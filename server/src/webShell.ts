@@ -68,7 +68,10 @@ export function prioritizeStartScripts(dist: string): void {
   const html = readFileSync(file, 'utf8');
   writeFileSync(
     file,
-    html.replace(/<script(?![^>]*\sfetchpriority=)([^>]*\ssrc="\/[^"]+"[^>]*)>/g, '<script$1 fetchpriority="high">'),
+    html.replace(
+      /<script(?![^>]*\sfetchpriority=)([^>]*\ssrc="\/[^"]+"[^>]*)>/g,
+      '<script$1 fetchpriority="high">',
+    ),
   );
 }
 

@@ -1,8 +1,9 @@
 import { BottomTabBarHeightCallbackContext, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { PlatformPressable } from '@react-navigation/elements';
 import { CommonActions, useLinkBuilder, useTheme } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TabLink } from './TabLink';
 
 // The tab bar both worlds draw: the library's own bar, as it looks and acts with
 // the options the app gives it (a bar at the bottom, each tab a link with its
@@ -52,28 +53,25 @@ export function BottomBar({ state, descriptors, navigation, insets }: BottomTabB
           };
           return (
             <View key={route.key} style={[local.item, options.tabBarItemStyle]}>
-              <PlatformPressable
+              <TabLink
                 href={buildHref(route.name, route.params)}
                 onPress={onPress}
                 onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
                 testID={options.tabBarButtonTestID}
-                aria-label={
+                label={
                   options.tabBarAccessibilityLabel ??
                   (Platform.OS === 'ios'
                     ? `${label}, tab, ${index + 1} of ${state.routes.length}`
                     : undefined)
                 }
-                role={Platform.OS === 'ios' ? 'button' : 'tab'}
-                aria-selected={focused}
-                android_ripple={{ borderless: true }}
-                pressOpacity={1}
+                selected={focused}
                 style={local.tab}
               >
                 <View style={local.icon}>{options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}</View>
                 {typeof options.tabBarLabel === 'function'
                   ? options.tabBarLabel({ focused, color, position: 'below-icon', children: label })
                   : null}
-              </PlatformPressable>
+              </TabLink>
             </View>
           );
         })}

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { useSession } from '../core/session/store';
+import { FONT } from '../core/theme/themes';
 import { afterFirstScreen, firstScreenDrawn } from '../ui/afterFirstScreen';
 import { createBareStackNavigator } from './bareStack';
 import { prefetchLaterScreens } from './later';
@@ -16,10 +17,21 @@ import { AppStack, AuthStack } from './worlds';
 const Root = createBareStackNavigator<RootStackParamList>();
 const LINKING = linking();
 
+// The navigators' own texts (the tab labels) in the app's faces: the library's
+// are the system's, which a browser has to look for among the machine's fonts.
+// Each face is a family of its own, drawn at its own weight.
+const NAVIGATION_FONTS: Theme['fonts'] = {
+  regular: { fontFamily: FONT.regular, fontWeight: '400' },
+  medium: { fontFamily: FONT.regular, fontWeight: '400' },
+  bold: { fontFamily: FONT.bold, fontWeight: '400' },
+  heavy: { fontFamily: FONT.bold, fontWeight: '400' },
+};
+
 function navigationTheme(theme: MD3Theme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
+    fonts: NAVIGATION_FONTS,
     colors: {
       ...base.colors,
       primary: theme.colors.primary,

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { act$, renderApp, shownStack } from '../../test/app';
+import { FONT } from '../core/theme/themes';
 import { navigationRef, openRoute } from './openRoute';
 
 // A phone's tab is a button named with its place in the bar; elsewhere a tab named by its label.
@@ -23,6 +24,17 @@ describe('the tab bar', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Settings'));
     expect(tab('Settings')).toBeSelected();
     expect(tab('Home')).not.toBeSelected();
+  });
+
+  // The system's face would have the browser look for one among the machine's fonts.
+  it("draws the tabs' labels in the app's face", async () => {
+    await renderApp({ signedIn: true });
+    for (const label of ['Home', 'Settings']) {
+      expect(within(tab(label)).getByText(label)).toHaveStyle({
+        fontFamily: FONT.regular,
+        fontWeight: '400',
+      });
+    }
   });
 
   it('keeps the form of a signed-out tab while the other is shown', async () => {

@@ -45,7 +45,7 @@ export function useTabStackOptions(options: NativeStackNavigationOptions): Nativ
 }
 
 /** The standard height of a tab bar's row of tabs. */
-const TAB_BAR_HEIGHT = 49;
+export const TAB_BAR_HEIGHT = 49;
 
 /** Both worlds' tab bars are dark in either theme, with white ink. */
 export const TAB_BAR_BACKGROUND = '#212529';

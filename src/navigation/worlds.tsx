@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -9,6 +8,7 @@ import { tab, tabBarOptions } from './options';
 import { FIRST_TAB, TABS, type StackName, type World } from './routes';
 import { tabsOf } from './routeTable';
 import { ShopStack, HomeStack, SignInStack, SignUpStack, SettingsStack, ContactStack } from './stacks';
+import { createTabNavigator } from './tabNavigator';
 
 const STACKS: Record<StackName, ComponentType> = {
   SignInStack,
@@ -19,7 +19,7 @@ const STACKS: Record<StackName, ComponentType> = {
   SettingsStack,
 };
 
-const Tabs = createBottomTabNavigator<ParamListBase>();
+const Tabs = createTabNavigator<ParamListBase>();
 
 // In a browser every tab switch is a step of its history, so Back returns to the
 // tab and screen seen before; a phone's Back keeps the tab bar's own rule.
