@@ -11,6 +11,7 @@ import { COLOR } from '../core/config';
 import { useFeedbackAbove } from '../core/feedback/feedbackInset';
 import { MAX_CONTENT_WIDTH } from '../core/theme/styles';
 import { FONT } from '../core/theme/themes';
+import { StackHeader } from './StackHeader';
 
 // The back arrow, drawn inline: the stack's own is a picture fetched when a
 // pushed screen is first drawn, which an offline start never gets. The header
@@ -23,7 +24,9 @@ const BACK_ARROW =
 
 export function stackHeaderOptions(theme: MD3Theme): NativeStackNavigationOptions {
   return {
-    ...(Platform.OS === 'web' ? { headerBackImageSource: { uri: BACK_ARROW } } : {}),
+    ...(Platform.OS === 'web'
+      ? { headerBackImageSource: { uri: BACK_ARROW }, header: (props) => <StackHeader {...props} /> }
+      : {}),
     headerStyle: { backgroundColor: theme.colors.primary },
     headerTintColor: theme.colors.onPrimary,
     headerTitleStyle: { fontFamily: FONT.bold, fontWeight: 'bold', fontSize: 18 },

@@ -2,12 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TabLink } from './TabLink.web';
+import { WebLink } from './WebLink';
 
-// A browser's tab is a link: a plain click opens the tab in the app, and any
-// other click is left to the browser (a new tab or window, the menu).
-const click = (
-  changes: Partial<Record<'button' | 'metaKey' | 'altKey' | 'ctrlKey' | 'shiftKey', unknown>>,
-) => ({
+type Click = Partial<Record<'button' | 'metaKey' | 'altKey' | 'ctrlKey' | 'shiftKey', unknown>>;
+
+const click = (changes: Click) => ({
   button: 0,
   metaKey: false,
   altKey: false,
@@ -17,7 +16,7 @@ const click = (
   ...changes,
 });
 
-describe('a tab of the bar in a browser', () => {
+describe("a browser's link to an address of the app", () => {
   it.each([
     ['a plain click', true, {}],
     ['the middle button', false, { button: 1 }],
@@ -25,28 +24,20 @@ describe('a tab of the bar in a browser', () => {
     ['with Cmd', false, { metaKey: true }],
     ['with Shift', false, { shiftKey: true }],
     ['with Alt', false, { altKey: true }],
-  ])('%s: opened in the app: %s', (_name, inApp, changes) => {
+  ])('%s: opened in the app: %s', (_name, inApp, changes: Click) => {
     const onPress = jest.fn();
     render(
-      <TabLink
-        href="/home"
-        onPress={onPress}
-        onLongPress={jest.fn()}
-        label={undefined}
-        selected
-        testID="tab"
-        style={null}
-      >
+      <WebLink href="/home" onPress={onPress} testID="link">
         <Text>Home</Text>
-      </TabLink>,
+      </WebLink>,
     );
     const event = click(changes);
-    fireEvent(screen.getByTestId('tab'), 'click', event);
+    fireEvent(screen.getByTestId('link'), 'click', event);
     expect(onPress).toHaveBeenCalledTimes(inApp ? 1 : 0);
     expect(event.preventDefault).toHaveBeenCalledTimes(inApp ? 1 : 0);
   });
 
-  it('is a tab that links to its screen, marked when shown', () => {
+  it('is, for a tab, a tab that links to its screen, marked while it is shown', () => {
     render(
       <TabLink
         href="/home"
