@@ -4,10 +4,10 @@ import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { withTimeLimit } from '../src/core/timeLimit';
 import { untilStill } from './a11y';
 import { withLocalApp } from './localApp';
 import { ALL_SHOTS } from './shots';
-import { withTimeLimit } from './timeLimit';
 
 const out = resolve(__dirname, '..', 'screenshots');
 // `npm run screenshots -- mobile fixed` takes only those walks.

@@ -8,10 +8,10 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/chromium';
-import { withTimeLimit } from '../e2e/timeLimit';
 import { startService } from '../server/src/app';
 import { buildDirOf } from '../server/src/buildDirs';
 import { startScripts } from '../server/src/webShell';
+import { withTimeLimit } from '../src/core/timeLimit';
 import { SETTLED_MARK } from '../src/ui/settledMark';
 import { LOAD_TIMEOUT_MS, SIGNED_OUT_READY, watchForReady } from './startBench';
 import { watchTraffic } from './traffic';

@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { withTimeLimit } from '../e2e/timeLimit';
+import { withTimeLimit } from '../src/core/timeLimit';
 import {
   coldLoad,
   CPU_SLOWDOWN,

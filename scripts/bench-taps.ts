@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { withTimeLimit } from '../e2e/timeLimit';
+import { withTimeLimit } from '../src/core/timeLimit';
 import { CPU_SLOWDOWN, LOAD_TIMEOUT_MS, median, SIGNED_IN_READY } from './startBench';
 import { coldStart, makeProfile, runWalkBench, type Start } from './walkBench';
 

@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 
+import { withTimeLimit } from '../core/timeLimit';
+
 // The browser makes the faces of a style sheet anew whenever that sheet changes
 // or moves, and drops the loads of the old ones. expo-font adds each face to one
 // shared sheet and moves the sheet to the end of the page each time, so all but
@@ -31,18 +33,11 @@ export async function loadFaces(faces: Record<string, FontSource>): Promise<void
     )
     .join('\n');
   document.head.appendChild(sheet);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The faces took too long')), FACES_TIMEOUT_MS);
-  });
-  try {
-    const loaded = await Promise.race([
-      Promise.all(families.map((family) => document.fonts.load(`1em ${JSON.stringify(family)}`))),
-      late,
-    ]);
-    const missing = families.filter((_, i) => loaded[i]!.length === 0);
-    if (missing.length > 0) throw new Error(`No face loaded for ${missing.join(', ')}`);
-  } finally {
-    clearTimeout(timer);
-  }
+  const loaded = await withTimeLimit(
+    Promise.all(families.map((family) => document.fonts.load(`1em ${JSON.stringify(family)}`))),
+    FACES_TIMEOUT_MS,
+    'The faces took too long',
+  );
+  const missing = families.filter((_, i) => loaded[i]!.length === 0);
+  if (missing.length > 0) throw new Error(`No face loaded for ${missing.join(', ')}`);
 }

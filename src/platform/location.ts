@@ -1,16 +1,9 @@
 import * as Location from 'expo-location';
 
+import { withTimeLimit } from '../core/timeLimit';
 import { readableFix, READ_TIMEOUT_MS, type Position } from './location.types';
 
 export type { Position } from './location.types';
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`No position in ${ms} ms`)), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Asks for the foreground location permission, then reads the position at the
@@ -21,7 +14,11 @@ export async function currentPosition(): Promise<Position | null> {
   try {
     const { status } = await Location.requestForegroundPermissionsAsync();
     if (status !== 'granted') return null;
-    const { coords } = await withTimeout(Location.getCurrentPositionAsync({}), READ_TIMEOUT_MS);
+    const { coords } = await withTimeLimit(
+      Location.getCurrentPositionAsync({}),
+      READ_TIMEOUT_MS,
+      `No position in ${READ_TIMEOUT_MS} ms`,
+    );
     return readableFix(coords);
   } catch {
     return null;

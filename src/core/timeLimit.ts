@@ -1,6 +1,6 @@
 /** `work`, or a failure with `message` once `ms` have passed without it ending. */
 export async function withTimeLimit<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(message)), ms);
   });
