@@ -66,7 +66,7 @@ export function StackHeader({ back, options, route, navigation }: NativeStackHea
             numberOfLines={1}
             style={[local.titleText, { color: tintColor }, options.headerTitleStyle]}
           >
-            {typeof options.headerTitle === 'string' ? options.headerTitle : title}
+            {title}
           </Text>
         )}
       </View>
